@@ -1,0 +1,210 @@
+/**
+ * The demo request handler: `/demo/<key>/<path>` for the five back ends,
+ * `/demo/_control/…` for tests. Each back end keeps its own session cookie
+ * (path-scoped to its prefix); a farm system answers 304 without one. Unknown
+ * paths and thrown handlers answer the back end's failure envelope.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { randomBytes } from 'node:crypto'
+import { expired, failFor, envelopeOf, type BackendKey } from './envelopes.ts'
+import { isReply, type ActionContext, type Backend, type DemoSession } from './types.ts'
+import { base } from './backends/base.ts'
+import { pro } from './backends/pro.ts'
+import { bd } from './backends/bd.ts'
+import { ito } from './backends/ito.ts'
+import { ostrel } from './backends/ostrel.ts'
+import { services } from './services.ts'
+
+export const backends: Record<BackendKey, Backend> = { base, pro, bd, ito, ostrel }
+
+const sessions: Record<BackendKey, Map<string, DemoSession>> = {
+  base: new Map(),
+  pro: new Map(),
+  bd: new Map(),
+  ito: new Map(),
+  ostrel: new Map(),
+}
+
+/** Faults set through the control endpoint, by path. */
+const faults = { delay: new Map<string, number>(), fail: new Set<string>() }
+
+export function resetDemo(): void {
+  for (const m of Object.values(sessions)) m.clear()
+  faults.delay.clear()
+  faults.fail.clear()
+}
+
+const cookieName = (key: BackendKey) => `tv_${key}`
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=')
+    if (eq > 0) out[part.slice(0, eq).trim()] = decodeURIComponent(part.slice(eq + 1).trim())
+  }
+  return out
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', () => resolve(''))
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json;charset=UTF-8'): void {
+  const text = typeof body === 'string' && !contentType.includes('json') ? body : JSON.stringify(body)
+  res.statusCode = status
+  res.setHeader('Content-Type', contentType)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(text)
+}
+
+function corsHeaders(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin
+  if (!origin) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
+  res.setHeader('Access-Control-Allow-Credentials', 'true')
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
+  res.setHeader('Vary', 'Origin')
+}
+
+function formFields(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(text)) out[k] = v
+  return out
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function control(action: string, query: URLSearchParams, res: ServerResponse): Promise<void> {
+  const path = query.get('path') ?? ''
+  switch (action) {
+    case 'expire':
+      for (const key of ['pro', 'bd', 'ito'] as const) sessions[key].clear()
+      break
+    case 'delay':
+      faults.delay.set(path, Number(query.get('ms') ?? 0))
+      break
+    case 'fail':
+      faults.fail.add(path)
+      break
+    case 'reset':
+      resetDemo()
+      break
+    default:
+      return send(res, 404, { ok: false, message: `unknown control ${action}` })
+  }
+  send(res, 200, { ok: true })
+}
+
+/** Handles a demo request; answers false when the URL is not the demo's. */
+export async function handleDemo(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  const url = new URL(req.url ?? '/', 'http://demo.local')
+  const m = /^\/demo\/([^/]+)\/(.*)$/.exec(url.pathname)
+  if (!m) return false
+  corsHeaders(req, res)
+  if (req.method === 'OPTIONS') {
+    res.statusCode = 204
+    res.end()
+    return true
+  }
+  const [, prefix, rest] = m
+  if (prefix === '_control') {
+    await control(rest, url.searchParams, res)
+    return true
+  }
+  const service = services[prefix]
+  if (service) {
+    const reply = await service(url.searchParams, rest)
+    if (isReply(reply)) send(res, reply.status ?? 200, reply.text ?? reply.body, reply.contentType)
+    else send(res, 200, reply)
+    return true
+  }
+  if (!(prefix in backends)) {
+    send(res, 404, { code: '9999', message: '未知服务' })
+    return true
+  }
+  const key = prefix as BackendKey
+  const backend = backends[key]
+  const raw = await readBody(req)
+  const contentType = String(req.headers['content-type'] ?? '')
+  let json: unknown = null
+  let fields: Record<string, string> = {}
+  if (contentType.includes('json')) {
+    try {
+      json = raw ? JSON.parse(raw) : null
+    } catch {
+      json = null
+    }
+  } else fields = formFields(raw)
+  const query = { ...fields, ...Object.fromEntries(url.searchParams) }
+  delete query.ajax
+
+  // The catalogue's two leading-slash paths arrive with a double slash.
+  const path = rest
+  const handler = backend.actions[path]
+  const faultKey = `${key}/${path}`
+  const delay = faults.delay.get(faultKey) ?? faults.delay.get(path)
+  if (delay) await sleep(delay)
+  if (faults.fail.has(faultKey) || faults.fail.has(path)) {
+    send(res, 500, failFor(key, '演示故障'))
+    return true
+  }
+  if (!handler) {
+    send(res, 200, failFor(key, `演示后台没有此接口：${path}`))
+    return true
+  }
+
+  const cookies = parseCookies(req.headers.cookie)
+  const store = sessions[key]
+  let session = store.get(cookies[cookieName(key)] ?? '') ?? null
+  if (!session && !backend.open.has(path)) {
+    send(res, 200, envelopeOf[key] === 'content' ? expired() : failFor(key, '未登录或登录已过期'))
+    return true
+  }
+  const ctx: ActionContext = {
+    key,
+    path,
+    method: (req.method ?? 'GET').toUpperCase(),
+    query,
+    json,
+    session,
+    startSession(account, orgId) {
+      const id = randomBytes(16).toString('hex')
+      session = { id, account, orgId, data: {} }
+      store.set(id, session)
+      ctx.session = session
+      res.setHeader('Set-Cookie', `${cookieName(key)}=${id}; Path=/demo/${key}/; HttpOnly; SameSite=Lax`)
+      return session
+    },
+    endSession() {
+      if (session) store.delete(session.id)
+      res.setHeader('Set-Cookie', `${cookieName(key)}=; Path=/demo/${key}/; Max-Age=0`)
+    },
+  }
+  try {
+    const reply = await handler(ctx)
+    if (isReply(reply)) send(res, reply.status ?? 200, reply.text ?? reply.body, reply.contentType)
+    else send(res, 200, reply)
+  } catch (err) {
+    console.error(`[demo] ${key}/${path} failed:`, err instanceof Error ? err.message : err)
+    send(res, 200, failFor(key, '演示后台出错'))
+  }
+  return true
+}
+
+/** Connect-style middleware for Vite's servers. */
+export function demoMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  handleDemo(req, res).then(
+    (handled) => {
+      if (!handled) next()
+    },
+    () => {
+      if (!res.headersSent) send(res, 500, { code: '9999', message: '演示后台出错' })
+    },
+  )
+}

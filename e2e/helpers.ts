@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test'
+
+/** Saves a phone-sized screenshot of the page under e2e/screenshots/. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+/** The frame of the page on top of the stack. */
+export const topFrame = (page: Page) => page.locator('.tv-frame:visible')
+
+/** Opens the app on a page path ("pages/…?…"), as a link would. */
+export async function openAt(page: Page, url: string): Promise<void> {
+  await page.goto(`/#/${url.replace(/^\//, '')}`)
+  await page.locator('#splash').waitFor({ state: 'detached' })
+}

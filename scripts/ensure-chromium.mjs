@@ -1,0 +1,32 @@
+// Makes sure a Chromium (and a CJK font for the screenshots) is present for the
+// browser tests: CHROMIUM_PATH or PATH; else, as root on Debian, installs it;
+// else prints the install line and fails.
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromiumPath } from './chromium-path.mjs'
+
+const isRoot = process.getuid?.() === 0
+const hasCjkFont = () => {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8' }).trim().length > 0
+  } catch {
+    return false
+  }
+}
+
+const missing = []
+if (!chromiumPath()) missing.push('chromium')
+if (!hasCjkFont()) missing.push('fonts-noto-cjk')
+
+if (missing.length) {
+  const line = `apt-get install -y ${missing.join(' ')}`
+  if (isRoot && existsSync('/usr/bin/apt-get')) {
+    console.log(`Installing ${missing.join(', ')} …`)
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive ${line} -qq`, { stdio: 'inherit' })
+  } else if (missing.includes('chromium')) {
+    console.error(`Chromium not found. Install it (sudo ${line}) or set CHROMIUM_PATH.`)
+    process.exit(1)
+  } else {
+    console.warn(`No CJK font: screenshots will show boxes. Install one with: sudo ${line}`)
+  }
+}

@@ -1,0 +1,27 @@
+// Start-up: the root app, its store, the shared helpers, global components and
+// mixin, then the runtime opens the first page.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { attachGlobals } from './globals'
+import { installPageHooks, startRuntime } from './platform'
+import { pages, entryPage } from './pages'
+import { pageLoaders } from './pageComponents'
+import './styles/app.css'
+
+const app = createApp(App)
+app.use(createPinia())
+installPageHooks(app)
+attachGlobals(app)
+app.mount('#app')
+
+void startRuntime({
+  pages,
+  loaders: pageLoaders,
+  entryPage,
+  appHooks: {
+    onLaunch: App.onLaunch,
+    onShow: App.onShow,
+    onHide: App.onHide,
+  },
+})

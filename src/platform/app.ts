@@ -1,0 +1,27 @@
+/**
+ * App-level runtime: the app hooks (launch once; show and hide as the page
+ * becomes visible or hidden) and the splash screen, which stays until the
+ * first page has rendered.
+ */
+import { onNextPageReady } from './pageStack'
+
+export interface AppHooks {
+  onLaunch?: () => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export function runAppHooks(hooks: AppHooks): void {
+  hooks.onLaunch?.()
+  hooks.onShow?.()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') hooks.onHide?.()
+    else hooks.onShow?.()
+  })
+}
+
+export function closeSplashWhenReady(): void {
+  onNextPageReady(() => {
+    document.getElementById('splash')?.remove()
+  })
+}

@@ -1,0 +1,55 @@
+/**
+ * The platform layer: our stand-in for the phone runtime. Everything above it
+ * reaches the browser through these modules only.
+ */
+import type { App } from 'vue'
+import { PAGE_HOOKS, registerPages, type PageLoader } from './pageStack'
+import { startHistory } from './history'
+import { closeSplashWhenReady, runAppHooks, type AppHooks } from './app'
+import type { PageConfig } from './types'
+
+export * from './types'
+export * as storage from './storage'
+export * as credentials from './credentials'
+export * as feedback from './feedback'
+export * as device from './device'
+export * as files from './files'
+export { http, setHttpClient, REQUEST_TIMEOUT } from './http'
+export { shareToChat } from './share'
+export { measureElement } from './dom'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  currentPage,
+  hasPage,
+} from './pageStack'
+export { setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './window'
+
+/** Page hooks given by several mixins all run: they merge into a list. */
+function mergeHooks(to: unknown, from: unknown): unknown {
+  const list = [to, from].flat().filter((f) => typeof f === 'function')
+  return list.length ? list : undefined
+}
+
+export function installPageHooks(app: App): void {
+  for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks
+}
+
+export interface StartOptions {
+  pages: PageConfig[]
+  loaders: Record<string, PageLoader>
+  entryPage: string
+  appHooks: AppHooks
+}
+
+/** Opens the first page (the link's page, else the entry page) and runs the app hooks. */
+export async function startRuntime(opts: StartOptions): Promise<void> {
+  registerPages(opts.pages, opts.loaders)
+  closeSplashWhenReady()
+  runAppHooks(opts.appHooks)
+  await startHistory(opts.entryPage)
+}

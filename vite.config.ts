@@ -1,0 +1,30 @@
+import { defineConfig, type Plugin, type Connect } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { demoMiddleware } from './demo/server.ts'
+
+// Share links open "<host>h5/index.html#/pages/…": serve the app there as well.
+const h5Alias: Connect.NextHandleFunction = (req, _res, next) => {
+  if (req.url && /^\/h5(\/|$)/.test(req.url)) req.url = req.url.replace(/^\/h5/, '') || '/'
+  next()
+}
+
+function demoBackends(): Plugin {
+  return {
+    name: 'tarvik-demo-backends',
+    configureServer(server) {
+      server.middlewares.use(h5Alias)
+      server.middlewares.use(demoMiddleware)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(h5Alias)
+      server.middlewares.use(demoMiddleware)
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), demoBackends()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+})
