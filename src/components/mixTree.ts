@@ -1,0 +1,119 @@
+/**
+ * The region tree as flat rows: depth-first order, each row knowing its
+ * ancestors, so opening and closing is a walk over one list. The reply is
+ * untrusted: nodes without an id are skipped, names become text.
+ */
+
+export type TreeId = string | number
+
+/** One node of the region reply, as it may arrive. */
+export interface RegionNode {
+  regionId?: unknown
+  regionName?: unknown
+  childRegion?: unknown
+}
+
+/** One row of the flattened tree. */
+export interface TreeItem {
+  id: TreeId
+  name: string
+  /** Ancestor ids, root first. */
+  parentId: TreeId[]
+  rank: number
+  showChild: boolean
+  show: boolean
+  /** A farm: a node without children. */
+  lastRank?: true
+}
+
+/** Ids arrive as numbers from one reply and as texts from another. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+const isId = (v: unknown): v is TreeId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/** A reply nested deeper than this is not a region tree. */
+const MAX_DEPTH = 32
+
+export function flattenTree(list: unknown): TreeItem[] {
+  const rows: TreeItem[] = []
+  const walk = (nodes: unknown, parents: TreeId[], rank: number) => {
+    if (!Array.isArray(nodes) || rank > MAX_DEPTH) return
+    for (const node of nodes) {
+      if (typeof node !== 'object' || node === null) continue
+      const { regionId, regionName, childRegion } = node as RegionNode
+      if (!isId(regionId)) continue
+      const row: TreeItem = {
+        id: regionId,
+        name: regionName === undefined || regionName === null ? '' : String(regionName),
+        parentId: parents,
+        rank,
+        showChild: false,
+        show: rank === 0,
+      }
+      rows.push(row)
+      const before = rows.length
+      if (Array.isArray(childRegion) && childRegion.length) walk(childRegion, [...parents, regionId], rank + 1)
+      // Children that were all unusable leave a farm behind, never a region that cannot open.
+      if (rows.length === before) row.lastRank = true
+    }
+  }
+  walk(list, [], 0)
+  return rows
+}
+
+const isBelow = (row: TreeItem, ancestor: TreeItem) => row.parentId.some((p) => sameId(p, ancestor.id))
+const directParent = (row: TreeItem) => row.parentId[row.parentId.length - 1]
+
+/** Opens or closes a region row in place. */
+export function toggleRow(rows: TreeItem[], region: TreeItem): void {
+  region.showChild = !region.showChild
+  for (const row of rows) {
+    if (region.showChild) {
+      if (sameId(directParent(row), region.id)) row.show = true
+    } else if (isBelow(row, region)) {
+      row.show = false
+      if (!row.lastRank) row.showChild = false
+    }
+  }
+}
+
+/**
+ * A tap on a row: a farm is the pick (returned), a region opens or closes.
+ */
+export function tapRow(rows: TreeItem[], row: TreeItem): TreeItem | null {
+  if (row.lastRank) return row
+  toggleRow(rows, row)
+  return null
+}
+
+/**
+ * Opens the path to the stored farm: every visible, closed region among its
+ * ancestors opens, root first, as taps would. Regions a user could not reach
+ * by tapping (a stale path after the tree changed) stay closed.
+ */
+export function openPath(rows: TreeItem[], parentIds: unknown): void {
+  if (!Array.isArray(parentIds) || !parentIds.length) return
+  for (const row of rows) {
+    if (row.lastRank || row.showChild || !row.show) continue
+    if (parentIds.some((p) => sameId(p, row.id))) toggleRow(rows, row)
+  }
+}
+
+/** The id and ancestor path a stored `orgInfo` carries after a switch. */
+export function storedPath(orgInfo: unknown): { id: TreeId | ''; parentId: TreeId[] } {
+  if (typeof orgInfo !== 'object' || orgInfo === null) return { id: '', parentId: [] }
+  const { id, parentId } = orgInfo as { id?: unknown; parentId?: unknown }
+  return {
+    id: isId(id) ? id : '',
+    parentId: Array.isArray(parentId) ? parentId.filter(isId) : [],
+  }
+}
+
+/** Builds the rows for a reply and opens the stored path when there is one. */
+export function buildTree(list: unknown, orgInfo: unknown): TreeItem[] {
+  const rows = flattenTree(list)
+  const stored = storedPath(orgInfo)
+  if (stored.id !== '') openPath(rows, stored.parentId)
+  return rows
+}

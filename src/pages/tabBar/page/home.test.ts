@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { contentQuery, group, noticeSuffix, noticesFrom, quickActionsFrom, sessionAlive, widgetsFrom } from './home'
+
+const action = (n: number) => ({ id: n, name: `快捷${n}`, url: 'mzcl', icon: `/i${n}.png`, moduleType: 4, userIsShow: 0, defaultShow: 2 })
+
+describe('quick-action pages', () => {
+  it.each([
+    [5, [4, 1]],
+    [4, [4]],
+    [9, [4, 4, 1]],
+    [0, []],
+  ])('%i quick actions → pages of %j', (n, sizes) => {
+    const pages = quickActionsFrom({ code: '0000', data: Array.from({ length: n }, (_, i) => action(i)) })
+    expect(pages!.map((p) => p.length)).toEqual(sizes)
+  })
+
+  it('keeps the reply order across pages', () => {
+    const pages = quickActionsFrom({ code: '0000', data: [1, 2, 3, 4, 5].map(action) })!
+    expect(pages.flat().map((a) => a.name)).toEqual(['快捷1', '快捷2', '快捷3', '快捷4', '快捷5'])
+  })
+
+  it.each([
+    ['a failure code', { code: '9999', message: 'x', data: [action(1)] }],
+    ['no list', { code: '0000', data: null }],
+    ['a raw response', { errMsg: 'request:fail' }],
+  ])('%s gives no grid', (_, reply) => {
+    expect(quickActionsFrom(reply)).toBeNull()
+  })
+})
+
+describe('widgets', () => {
+  it('takes the list whatever the code, in order, fields as text', () => {
+    const list = widgetsFrom({ code: '1', data: [{ id: 3, name: '配种受胎率', url: 'pzstl' }, 'junk', { name: null, url: 7 }] })
+    expect(list!.map((w) => [w.name, w.url])).toEqual([
+      ['配种受胎率', 'pzstl'],
+      ['', '7'],
+    ])
+  })
+
+  it('gives nothing without a list', () => {
+    expect(widgetsFrom({ code: '0000', data: {} })).toBeNull()
+  })
+})
+
+describe('notices', () => {
+  it.each([
+    ['statusCode 0', { statusCode: 0, content: [{ id: 5, remark: '昨日销售 32 头' }] }, 1],
+    ['statusCode "0"', { statusCode: '0', content: [{ id: 5, remark: 'x' }, null] }, 1],
+    ['statusCode 1', { statusCode: 1, content: [{ id: 5, remark: 'x' }] }, null],
+    ['content not a list', { statusCode: 0, content: 'x' }, null],
+  ])('%s', (_, reply, length) => {
+    expect(noticesFrom(reply)?.length ?? null).toBe(length)
+  })
+
+  it('the detail suffix percent-encodes the id', () => {
+    expect(noticeSuffix({ id: 12, remark: '' })).toBe('?id=12')
+    expect(noticeSuffix({ id: '7&type=share#x', remark: '' })).toBe('?id=7%26type%3Dshare%23x')
+  })
+})
+
+describe('queries and the session check', () => {
+  it.each([
+    [true, 3],
+    [false, 2],
+    ['', 2],
+    [undefined, 2],
+  ])('lastRank %j → showArea %i', (lastRank, showArea) => {
+    expect(contentQuery(4, 2, lastRank)).toEqual({ moduleType: 4, showArea, type: 2 })
+  })
+
+  it('group of 7 by 3 gives 3, 3 and 1', () => {
+    expect(group([1, 2, 3, 4, 5, 6, 7], 3)).toEqual([[1, 2, 3], [4, 5, 6], [7]])
+  })
+
+  it.each([
+    [{ statusCode: 0, content: true }, true],
+    [{ statusCode: 304 }, false],
+    [{ errMsg: 'request:fail' }, false],
+    [undefined, false],
+  ])('%j alive: %s', (reply, alive) => {
+    expect(sessionAlive(reply)).toBe(alive)
+  })
+})

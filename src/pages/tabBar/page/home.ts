@@ -1,0 +1,77 @@
+/**
+ * Reply shaping of the home tab: notices, quick actions and the widget list,
+ * and the queries it sends. Every reply is untrusted; a reply that fails its
+ * test gives null, and the page keeps (or empties) what it shows.
+ */
+
+/** A configurable item of the app platform: widget, quick action or prompt. */
+export interface AppContent {
+  id?: number | string
+  name: string
+  url: string
+  icon: string
+  moduleType?: number | string
+  userIsShow?: number
+  defaultShow?: number
+}
+
+export interface NoticeItem {
+  id: number | string
+  remark: string
+}
+
+export type ContentType = 2 | 3 | 4
+
+/** Query of the content lists: module, farm level or not, item kind. */
+export function contentQuery(moduleType: 1 | 2 | 3 | 4, type: ContentType, lastRank: unknown) {
+  return { moduleType, showArea: lastRank === true ? 3 : 2, type }
+}
+
+/** Consecutive groups of n, the last one holding the rest. */
+export function group<T>(list: T[], n: number): T[][] {
+  const size = Math.max(1, Math.floor(n))
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
+  return out
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const id = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined)
+
+function toContent(v: Record<string, unknown>): AppContent {
+  return {
+    id: id(v.id),
+    name: text(v.name),
+    url: text(v.url),
+    icon: text(v.icon),
+    moduleType: id(v.moduleType),
+    userIsShow: typeof v.userIsShow === 'number' ? v.userIsShow : undefined,
+    defaultShow: typeof v.defaultShow === 'number' ? v.defaultShow : undefined,
+  }
+}
+
+/** Notices: success is `statusCode` 0 or "0"; the list comes from `content`. */
+export function noticesFrom(reply: unknown): NoticeItem[] | null {
+  if (!isObject(reply) || (reply.statusCode !== 0 && reply.statusCode !== '0')) return null
+  if (!Array.isArray(reply.content)) return null
+  return reply.content.filter(isObject).map((n) => ({ id: id(n.id) ?? '', remark: text(n.remark) }))
+}
+
+/** Quick actions: success is `code` "0000"; cut into pages of four. */
+export function quickActionsFrom(reply: unknown): AppContent[][] | null {
+  if (!isObject(reply) || reply.code !== '0000' || !Array.isArray(reply.data)) return null
+  return group(reply.data.filter(isObject).map(toContent), 4)
+}
+
+/** Widgets: `data`, when it is a list, taken as it comes. */
+export function widgetsFrom(reply: unknown): AppContent[] | null {
+  if (!isObject(reply) || !Array.isArray(reply.data)) return null
+  return reply.data.filter(isObject).map(toContent)
+}
+
+/** Route suffix of a notice's detail; the id is percent-encoded. */
+export const noticeSuffix = (notice: NoticeItem) => `?id=${encodeURIComponent(String(notice.id))}`
+
+/** The session check passes only on `statusCode` 0. */
+export const sessionAlive = (reply: unknown) => isObject(reply) && reply.statusCode === 0
