@@ -1,8 +1,11 @@
 /** Demo actions of the bd back end, keyed by catalogue path. */
 import type { Backend } from '../types.ts'
+import { authActions, authOpen } from './auth.ts'
 
 export const bd: Backend = {
   key: 'bd',
-  actions: {},
-  open: new Set<string>(),
+  actions: {
+    ...authActions.bd,
+  },
+  open: new Set<string>([...authOpen.bd]),
 }

@@ -1,8 +1,11 @@
 /** Demo actions of the ito back end, keyed by catalogue path. */
 import type { Backend } from '../types.ts'
+import { authActions, authOpen } from './auth.ts'
 
 export const ito: Backend = {
   key: 'ito',
-  actions: {},
-  open: new Set<string>(),
+  actions: {
+    ...authActions.ito,
+  },
+  open: new Set<string>([...authOpen.ito]),
 }

@@ -1,8 +1,11 @@
 /** Demo actions of the pro back end, keyed by catalogue path. */
 import type { Backend } from '../types.ts'
+import { authActions, authOpen } from './auth.ts'
 
 export const pro: Backend = {
   key: 'pro',
-  actions: {},
-  open: new Set<string>(),
+  actions: {
+    ...authActions.pro,
+  },
+  open: new Set<string>([...authOpen.pro]),
 }
