@@ -5,9 +5,10 @@
  */
 import type { App, Component, ComponentOptionsMixin } from 'vue'
 import { settings } from './settings'
+import { myAction } from './common/tools/myAction'
 
 /** Helpers reachable as `this.<name>` everywhere. */
-export const helpers: [string, unknown][] = [['$cdn', settings.cdn]]
+export const helpers: [string, unknown][] = [['myAction', myAction], ['$cdn', settings.cdn]]
 
 /** Global components by tag. */
 export const globalComponents: [string, Component][] = []
@@ -23,6 +24,7 @@ export function attachGlobals(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    myAction: typeof myAction
     $cdn: string
   }
 }

@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setHttpClient, type RawResponse } from '@/platform'
+import type { HttpRequest } from '@/platform/http'
+import { baseUrlConfig } from '@/settings'
+import { myAction } from './myAction'
+import { setSessionCheck } from './interceptor'
+
+const FORM = 'application/x-www-form-urlencoded;charset=UTF-8'
+const JSON_CT = 'application/json;charset=UTF-8'
+const { baseApi, bdApi, proApi, itoApi, ostrelApi } = baseUrlConfig
+
+let sent: HttpRequest[] = []
+
+function recordRequests(
+  reply: RawResponse = { statusCode: 200, data: { code: '0000' }, header: {}, errMsg: 'request:ok' },
+) {
+  sent = []
+  setHttpClient(async (req) => {
+    sent.push(req)
+    return { ...reply }
+  })
+}
+
+afterEach(() => {
+  setHttpClient(null)
+  setSessionCheck(null)
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+type Args = Parameters<typeof myAction>
+
+describe('myAction: what leaves the app', () => {
+  beforeEach(() => recordRequests())
+
+  it.each<[string, Args, string, string, string, unknown]>([
+    [
+      'platform login: account and password in the query, empty form body',
+      ['login', { userAccount: 'demo', userPassword: 'p@ss w0rd' }],
+      'POST',
+      `${baseApi}client/sys/login?userAccount=demo&userPassword=p%40ss%20w0rd&ajax=1`,
+      FORM,
+      {},
+    ],
+    ['empty query', ['contList'], 'POST', `${baseApi}client/sys/list?&ajax=1`, FORM, {}],
+    [
+      'absent field left out',
+      ['getTree', { orgId: undefined, level: 2 }],
+      'POST',
+      `${baseApi}client/area/regionRecursion?level=2&ajax=1`,
+      FORM,
+      {},
+    ],
+    [
+      'empty text and null as key=',
+      ['shareList', { name: '', id: null }],
+      'POST',
+      `${baseApi}client/app/shareList?name=&id=&ajax=1`,
+      FORM,
+      {},
+    ],
+    [
+      'spaces, Chinese, & = + / and unreserved characters',
+      ['shareOne', { q: 'a b', city: '北京', s: 'x&y=z+1/2', keep: "A-z_0.9~!'()*" }],
+      'POST',
+      `${baseApi}client/app/shareListOne?q=a%20b&city=%E5%8C%97%E4%BA%AC&s=x%26y%3Dz%2B1%2F2&keep=A-z_0.9~%21%27%28%29%2A&ajax=1`,
+      FORM,
+      {},
+    ],
+    [
+      'booleans and numbers as text',
+      ['rlist', { on: true, off: false, page: 0, rate: 12.5 }],
+      'POST',
+      `${ostrelApi}client/wash/list?on=true&off=false&page=0&rate=12.5&ajax=1`,
+      FORM,
+      {},
+    ],
+    [
+      'full URL with its own query gets a second "?"',
+      [
+        'https://quote.example.test/wechat/currencyApi/quotation/queryMonthTrend?from=app',
+        { urbanDistrict: '杭州', type: 1 },
+        {},
+        true,
+        'GET',
+      ],
+      'GET',
+      'https://quote.example.test/wechat/currencyApi/quotation/queryMonthTrend?from=app?urbanDistrict=%E6%9D%AD%E5%B7%9E&type=1&ajax=1',
+      FORM,
+      {},
+    ],
+    [
+      'leading-slash path keeps its two slashes',
+      ['bdcommercialPigSlaughterDetails', { orgId: 7 }, {}, false, 'GET'],
+      'GET',
+      `${bdApi}/hadmin/app/commercialPigSlaughter/commercialPigSlaughterDetails.act?orgId=7&ajax=1`,
+      FORM,
+      {},
+    ],
+    [
+      'bindPhone: PUT with its JSON body',
+      ['bindPhone', {}, { phone: '13800000000' }, false, 'PUT'],
+      'PUT',
+      `${baseApi}client/user/update?&ajax=1`,
+      JSON_CT,
+      { phone: '13800000000' },
+    ],
+    [
+      'updateInfo: same address, its own body',
+      ['updateInfo', {}, { avatar: '/a.png' }, false, 'put'],
+      'PUT',
+      `${baseApi}client/user/update?&ajax=1`,
+      JSON_CT,
+      { avatar: '/a.png' },
+    ],
+    [
+      'GET with an empty form body, query in the URL',
+      ['getUserInfo', { id: 3 }, undefined, false, 'get'],
+      'GET',
+      `${baseApi}client/user/getUserDetail?id=3&ajax=1`,
+      FORM,
+      {},
+    ],
+    [
+      'production system',
+      ['checkSession', {}, {}, false, 'pOsT'],
+      'POST',
+      `${proApi}hadmin/appReportData/sessionIsEffective.act?&ajax=1`,
+      FORM,
+      {},
+    ],
+    [
+      'IoT platform, path without hadmin/',
+      ['queryPigpenList', { id: 'b 1' }],
+      'POST',
+      `${itoApi}cameraCheck/queryPigpenList?id=b%201&ajax=1`,
+      FORM,
+      {},
+    ],
+    [
+      'a given content type wins',
+      ['errorWash', {}, {}, false, 'POST', true, false, 'text/plain'],
+      'POST',
+      `${ostrelApi}client/api/errorWash?&ajax=1`,
+      'text/plain',
+      {},
+    ],
+  ])('%s', async (_case, args, method, url, contentType, data) => {
+    await myAction(...args)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method, url, header: { 'Content-Type': contentType }, data })
+  })
+
+  it('keeps each call on its own back end when calls run together', async () => {
+    await Promise.all([
+      myAction('bdBasic'),
+      myAction('getPigCount'),
+      myAction('tunghouse'),
+      myAction('https://x.test/q', {}, {}, true),
+    ])
+    expect(sent.map((r) => r.url)).toEqual([
+      `${bdApi}hadmin/app/businessAnalysis/survey.act?&ajax=1`,
+      `${proApi}hadmin/appReportData/getPigCount.act?&ajax=1`,
+      `${itoApi}hadmin/api/assetProfile/tunghouse?&ajax=1`,
+      'https://x.test/q?&ajax=1',
+    ])
+  })
+
+  it.each<[string, Args]>([
+    ['unknown name', ['noSuchAction']],
+    ['inherited property name', ['toString']],
+    ['prototype key', ['__proto__']],
+    ['PATCH', ['login', {}, {}, false, 'PATCH']],
+    ['DELETE in lower case', ['login', {}, {}, false, 'delete']],
+    ['PATCH on a full URL', ['https://x.test/q', {}, {}, true, 'patch']],
+  ])('rejects and sends nothing: %s', async (_case, args) => {
+    await expect(myAction(...args)).rejects.toThrow()
+    expect(sent).toEqual([])
+  })
+})
+
+describe('myAction: what the caller gets', () => {
+  const reply = (body: BodyInit | null, status = 200, type = 'application/json;charset=UTF-8') =>
+    new Response(body, { status, headers: { 'content-type': type } })
+
+  it.each<[string, () => Promise<Response>, unknown]>([
+    [
+      'HTTP 500 with a JSON body: that body',
+      async () => reply('{"code":"9999","message":"服务异常"}', 500),
+      { code: '9999', message: '服务异常' },
+    ],
+    [
+      'HTTP 200 envelope: the body',
+      async () => reply('{"statusCode":0,"content":[1]}'),
+      { statusCode: 0, content: [1] },
+    ],
+    [
+      'an HTML error page: its text',
+      async () => reply('<html>502 Bad Gateway</html>', 502, 'text/html'),
+      '<html>502 Bad Gateway</html>',
+    ],
+    ['truncated JSON: the text', async () => reply('{"code":"00'), '{"code":"00'],
+    [
+      'empty body: the platform response',
+      async () => reply(''),
+      expect.objectContaining({ statusCode: 200, data: '', errMsg: 'request:ok' }),
+    ],
+    [
+      '204: the platform response',
+      async () => reply(null, 204),
+      expect.objectContaining({ statusCode: 204, data: '' }),
+    ],
+    [
+      'JSON null: the platform response',
+      async () => reply('null'),
+      expect.objectContaining({ statusCode: 200, data: null }),
+    ],
+    [
+      'network down: errMsg only',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { errMsg: 'request:fail', config: expect.anything() },
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    const result = await myAction('contactUs', { type: 1 })
+    expect(result).toEqual(expected)
+  })
+
+  it('hands the request as sent back with the platform response', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('')),
+    )
+    const result = await myAction('checkSms', { code: '1234' })
+    expect(result.config).toMatchObject({
+      url: `${baseApi}client/sms/valiDateCode?code=1234&ajax=1`,
+      method: 'POST',
+      header: { 'Content-Type': FORM },
+    })
+  })
+
+  it('completes with the platform response after the 60000 ms time-out', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+          ),
+      ),
+    )
+    let result: unknown = 'pending'
+    void myAction('getTree').then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(result).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toEqual({
+      errMsg: 'request:fail timeout',
+      config: expect.objectContaining({ method: 'POST' }),
+    })
+  })
+
+  it('gives the platform response for a body that the session check claims, the body otherwise', async () => {
+    recordRequests({
+      statusCode: 200,
+      data: { statusCode: 304, message: '会话已过期' },
+      header: {},
+      errMsg: 'request:ok',
+    })
+    const seen: unknown[] = []
+    setSessionCheck((body) => (seen.push(body), (body as { statusCode?: number }).statusCode === 304))
+    expect(await myAction('bdBasic')).toMatchObject({
+      statusCode: 200,
+      data: { statusCode: 304 },
+      errMsg: 'request:ok',
+    })
+    expect(seen).toEqual([{ statusCode: 304, message: '会话已过期' }])
+
+    setSessionCheck(() => {
+      throw new Error('broken check')
+    })
+    expect(await myAction('bdBasic')).toEqual({ statusCode: 304, message: '会话已过期' })
+    setSessionCheck(null)
+    expect(await myAction('bdBasic')).toEqual({ statusCode: 304, message: '会话已过期' })
+    expect(sent).toHaveLength(3)
+  })
+})

@@ -1,0 +1,87 @@
+/**
+ * `myAction`: every call to a back end or an outside web service goes through
+ * here. The action name is looked up in the catalogue; its back-end key picks
+ * the base URL, the rest is the path. The query always travels in the URL,
+ * RFC 3986-encoded, followed by `ajax=1`, whatever the method.
+ *
+ * A call always completes and never throws: with the reply body, or with the
+ * platform response when there is no body to hand on (empty body, network
+ * failure, time-out, a reply the session check claims). It is rejected, with
+ * nothing sent, only for a name missing from the catalogue or a method other
+ * than GET, POST and PUT.
+ *
+ * Login URLs carry the password in their query (the back ends read it there):
+ * nothing here logs a URL, a query or a request record.
+ */
+import qs from 'qs'
+import { baseUrlConfig, type BackendKey } from '@/settings'
+import { actionTable } from './actionTable'
+import { config, get, post, put } from './request'
+import { actionBus } from './actionBus'
+import './interceptor'
+
+/**
+ * A reply is whatever the back end sent (or the platform response): callers
+ * test its fields themselves and must treat every one as untrusted.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ActionResult = any
+
+/** Query fields: scalars; absent ones are left out, null and '' are sent as `key=`. */
+export type ActionQuery = Record<string, unknown>
+
+/** The order in which a catalogue text's back-end key is looked for. */
+const KEY_ORDER: BackendKey[] = ['bdApi', 'proApi', 'itoApi', 'baseApi', 'ostrelApi']
+
+const operations = { get, post, put }
+
+/** Handed to the action bus with every request; nothing is ever added. */
+const actionList: unknown[] = []
+
+export function encodeQuery(query: unknown): string {
+  if (!query || typeof query !== 'object') return ''
+  return qs.stringify(query, { format: 'RFC3986' })
+}
+
+/** Catalogue text -> base URL and path; a leading slash of the path stays. */
+function resolveAction(name: string): { baseUrl: string; path: string } | null {
+  if (!Object.prototype.hasOwnProperty.call(actionTable, name)) return null
+  const text = actionTable[name]
+  const key = KEY_ORDER.find((k) => text.startsWith(`${k}/`))
+  if (!key) return null
+  return { baseUrl: baseUrlConfig[key], path: text.slice(key.length + 1) }
+}
+
+export function myAction(
+  name: string,
+  query: ActionQuery = {},
+  body: unknown = {},
+  fullUrl = false,
+  method: string = 'POST',
+  _show = true,
+  _wait = false,
+  cType?: string,
+): Promise<ActionResult> {
+  const verb = String(method ?? 'POST').toLowerCase()
+  if (verb !== 'get' && verb !== 'post' && verb !== 'put') {
+    return Promise.reject(new Error('myAction: method must be GET, POST or PUT'))
+  }
+
+  let baseUrl = ''
+  let path = String(name)
+  if (!fullUrl) {
+    const found = resolveAction(path)
+    if (!found) return Promise.reject(new Error(`myAction: unknown action "${path}"`))
+    ;({ baseUrl, path } = found)
+  }
+
+  const url = `${path}?${encodeQuery(query)}&ajax=1`
+  // Read by the request library in this same synchronous step.
+  config.baseUrl = baseUrl
+  const pending = operations[verb](url, body, {}, cType)
+  actionBus.pushItem(pending, actionList)
+  return pending.then(
+    (value) => (value === 'false' || !value ? false : value),
+    (value) => value,
+  )
+}
