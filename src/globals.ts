@@ -6,15 +6,27 @@
 import type { App, Component, ComponentOptionsMixin } from 'vue'
 import { settings } from './settings'
 import { myAction } from './common/tools/myAction'
+import { myRouter } from './common/tools/routes'
+import { myTools, toolsMixin, type MyTools } from './common/tools/cmake_tools'
+import { goto_fun, goto_router } from './common/tools/cmake_router'
+import { pagingMixin } from './common/minix/module/pagingMixin'
 
 /** Helpers reachable as `this.<name>` everywhere. */
-export const helpers: [string, unknown][] = [['myAction', myAction], ['$cdn', settings.cdn]]
+export const helpers: [string, unknown][] = [
+  ['myRouter', myRouter],
+  ['myTools', myTools],
+  ['myAction', myAction],
+  ['myGoto', goto_router],
+  ['myGoUrl', goto_fun],
+  ['$cdn', settings.cdn],
+]
 
 /** Global components by tag. */
 export const globalComponents: [string, Component][] = []
 
 /** Mixed into every page and component. */
-export const globalMixins: ComponentOptionsMixin[] = []
+// toolsMixin gives each component a `myTools` of its own (its own throttle and debounce).
+export const globalMixins: ComponentOptionsMixin[] = [pagingMixin, toolsMixin]
 
 export function attachGlobals(app: App): void {
   for (const [name, value] of helpers) app.config.globalProperties[name] = value
@@ -24,7 +36,21 @@ export function attachGlobals(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    myRouter: typeof myRouter
+    myTools: MyTools
     myAction: typeof myAction
+    myGoto: typeof goto_router
+    myGoUrl: typeof goto_fun
+    // pagingMixin, in every page and component
+    args: unknown
+    loadMoreText: string
+    listObj: unknown
+    page_list: unknown[]
+    pageList: unknown[]
+    pdrfTime: ReturnType<typeof setTimeout> | null
+    initAppend(page: unknown, append?: boolean, ...args: unknown[]): void
+    listLoadMore(page: unknown): void
+    initAppendList(reply: unknown, append?: boolean, index?: number): void
     $cdn: string
   }
 }

@@ -1,11 +1,15 @@
 /** Demo actions of the base back end, keyed by catalogue path. */
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
+import { homeActions } from './home.ts'
+import { smsActions, smsOpen } from './sms.ts'
 
 export const base: Backend = {
   key: 'base',
   actions: {
     ...authActions.base,
+    ...homeActions.base,
+    ...smsActions,
   },
-  open: new Set<string>([...authOpen.base]),
+  open: new Set<string>([...authOpen.base, ...smsOpen]),
 }
