@@ -1,11 +1,13 @@
 /** Demo actions of the ito back end, keyed by catalogue path. */
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
+import { homeActions } from './home.ts'
 
 export const ito: Backend = {
   key: 'ito',
   actions: {
     ...authActions.ito,
+    ...homeActions.ito,
   },
   open: new Set<string>([...authOpen.ito]),
 }

@@ -1,11 +1,13 @@
 /** Demo actions of the pro back end, keyed by catalogue path. */
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
+import { homeActions } from './home.ts'
 
 export const pro: Backend = {
   key: 'pro',
   actions: {
     ...authActions.pro,
+    ...homeActions.pro,
   },
   open: new Set<string>([...authOpen.pro]),
 }
