@@ -38,7 +38,7 @@ const operations = { get, post, put }
 /** Handed to the action bus with every request; nothing is ever added. */
 const actionList: unknown[] = []
 
-export function encodeQuery(query: unknown): string {
+function encodeQuery(query: unknown): string {
   if (!query || typeof query !== 'object') return ''
   return qs.stringify(query, { format: 'RFC3986' })
 }
