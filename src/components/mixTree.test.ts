@@ -49,8 +49,14 @@ describe('flattenTree', () => {
   })
 
   it('skips nodes without an id; a region whose children are all unusable is a farm', () => {
-    const rows = flattenTree([null, { regionName: '无编号' }, { regionId: 5, regionName: null, childRegion: [7, null] }])
-    expect(rows).toEqual([{ id: 5, name: '', parentId: [], rank: 0, showChild: false, show: true, lastRank: true }])
+    const rows = flattenTree([
+      null,
+      { regionName: '无编号' },
+      { regionId: 5, regionName: null, childRegion: [7, null] },
+    ])
+    expect(rows).toEqual([
+      { id: 5, name: '', parentId: [], rank: 0, showChild: false, show: true, lastRank: true },
+    ])
   })
 })
 

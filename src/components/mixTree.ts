@@ -30,7 +30,8 @@ export interface TreeItem {
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
-const isId = (v: unknown): v is TreeId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+const isId = (v: unknown): v is TreeId =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /** A reply nested deeper than this is not a region tree. */
 const MAX_DEPTH = 32
@@ -53,7 +54,8 @@ export function flattenTree(list: unknown): TreeItem[] {
       }
       rows.push(row)
       const before = rows.length
-      if (Array.isArray(childRegion) && childRegion.length) walk(childRegion, [...parents, regionId], rank + 1)
+      if (Array.isArray(childRegion) && childRegion.length)
+        walk(childRegion, [...parents, regionId], rank + 1)
       // Children that were all unusable leave a farm behind, never a region that cannot open.
       if (rows.length === before) row.lastRank = true
     }

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { initialTabs, OTHER_COLOR, PIG_COLORS, shapeReply } from './pigNum'
 
-const market = (...values: unknown[]) => ({ statusCode: 0, content: values.map((value, i) => ({ name: `m${i}`, value })) })
-const boars = (...counts: [string, unknown][]) => ({ statusCode: 0, content: counts.map(([breed, count]) => ({ breed, count, rate: 0.1 })) })
+const market = (...values: unknown[]) => ({
+  statusCode: 0,
+  content: values.map((value, i) => ({ name: `m${i}`, value })),
+})
+const boars = (...counts: [string, unknown][]) => ({
+  statusCode: 0,
+  content: counts.map(([breed, count]) => ({ breed, count, rate: 0.1 })),
+})
 const brief = (s: { slices: { name: string; data: number }[]; total: number } | null) =>
   s && { slices: s.slices.map((x) => `${x.name}:${x.data}`), total: s.total }
 
@@ -18,7 +24,9 @@ describe('market pigs', () => {
   })
 
   it('keeps its three fixed colours', () => {
-    expect(shapeReply('bdqueryCommercialPigSum', market(1, 1, 1, 1))!.slices.map((s) => s.color)).toEqual(PIG_COLORS.slice(0, 3))
+    expect(shapeReply('bdqueryCommercialPigSum', market(1, 1, 1, 1))!.slices.map((s) => s.color)).toEqual(
+      PIG_COLORS.slice(0, 3),
+    )
   })
 })
 
@@ -49,7 +57,12 @@ describe('boars', () => {
 
   it('a breed keeps the colour of its reply position; 其他 has its own', () => {
     const shape = shapeReply('getBoarMsg', boars(['a', 1], ['b', 2], ['c', 3], ['d', 4]))!
-    expect(shape.slices.map((s) => s.color)).toEqual([PIG_COLORS[3], PIG_COLORS[2], PIG_COLORS[1], OTHER_COLOR])
+    expect(shape.slices.map((s) => s.color)).toEqual([
+      PIG_COLORS[3],
+      PIG_COLORS[2],
+      PIG_COLORS[1],
+      OTHER_COLOR,
+    ])
   })
 })
 

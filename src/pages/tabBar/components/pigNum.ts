@@ -46,7 +46,13 @@ const marketSlices = (fat: number, nursery: number, piglet: number): PigSlice[] 
 
 export function initialTabs(): PigTab[] {
   return [
-    { label: '商品猪', title: '商品猪存栏', action: 'bdqueryCommercialPigSum', slices: marketSlices(0, 0, 0), total: 0 },
+    {
+      label: '商品猪',
+      title: '商品猪存栏',
+      action: 'bdqueryCommercialPigSum',
+      slices: marketSlices(0, 0, 0),
+      total: 0,
+    },
     { label: '母猪', title: '母猪存栏', action: 'bdquerySowSum', slices: [], total: 0 },
     { label: '公猪', title: '公猪存栏', action: 'getBoarMsg', slices: [], total: 0 },
   ]
@@ -63,17 +69,28 @@ export function shapeMarket(content: unknown[]): PigShape {
 
 /** Sows: one slice per item, in reply order. */
 export function shapeSows(content: unknown[]): PigShape {
-  const slices = content.map((item, i) => ({ name: text(field(item, 'name')), data: count(field(item, 'value')), color: colorAt(i) }))
+  const slices = content.map((item, i) => ({
+    name: text(field(item, 'name')),
+    data: count(field(item, 'value')),
+    color: colorAt(i),
+  }))
   return { slices, total: sum(slices) }
 }
 
 /** Boars: the three largest breeds, then "其他" with the rest (0 when there is no rest). */
 export function shapeBoars(content: unknown[]): PigShape {
-  const all = content.map((item, i) => ({ name: text(field(item, 'breed')), data: count(field(item, 'count')), color: colorAt(i) }))
+  const all = content.map((item, i) => ({
+    name: text(field(item, 'breed')),
+    data: count(field(item, 'count')),
+    color: colorAt(i),
+  }))
   // Array.prototype.sort is stable: equal counts keep reply order.
   const sorted = [...all].sort((a, b) => b.data - a.data)
   const rest = sum(sorted.slice(3))
-  return { slices: [...sorted.slice(0, 3), { name: '其他', data: rest, color: OTHER_COLOR }], total: sum(all) }
+  return {
+    slices: [...sorted.slice(0, 3), { name: '其他', data: rest, color: OTHER_COLOR }],
+    total: sum(all),
+  }
 }
 
 const shapers: Record<PigTab['action'], (content: unknown[]) => PigShape> = {
@@ -89,4 +106,5 @@ export function shapeReply(action: PigTab['action'], reply: unknown): PigShape |
 }
 
 /** Ring series: one series per slice, its one number as data. */
-export const ringSeries = (slices: PigSlice[]) => slices.map((s) => ({ name: s.name, data: s.data, color: s.color }))
+export const ringSeries = (slices: PigSlice[]) =>
+  slices.map((s) => ({ name: s.name, data: s.data, color: s.color }))

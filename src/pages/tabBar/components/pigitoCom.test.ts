@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { buildingName, shapeBuildings } from './pigitoCom'
 
-const reply = (...builds: unknown[]) => ({ statusCode: 0, content: { buildsList: { currentPage: 1, pageInAll: 1, domainCollection: builds } } })
+const reply = (...builds: unknown[]) => ({
+  statusCode: 0,
+  content: { buildsList: { currentPage: 1, pageInAll: 1, domainCollection: builds } },
+})
 
 describe('building names', () => {
   it.each([
@@ -20,7 +23,15 @@ describe('building names', () => {
 describe('building pages', () => {
   it('six blocks in order with their labels and colours', () => {
     const [page] = shapeBuildings(
-      reply({ name: '保育舍1（东区）', temperature: 24.5, humidity: 61, ammonia: 8, water: 3.2, electric: 120, material: 800 }),
+      reply({
+        name: '保育舍1（东区）',
+        temperature: 24.5,
+        humidity: 61,
+        ammonia: 8,
+        water: 3.2,
+        electric: 120,
+        material: 800,
+      }),
     )!
     expect(page.name).toBe('保育舍1')
     expect(page.blocks.map((b) => [b.icon, b.value, b.label, b.color])).toEqual([
@@ -39,7 +50,10 @@ describe('building pages', () => {
   })
 
   it('keeps the reply order and skips entries that are not buildings', () => {
-    expect(shapeBuildings(reply({ name: 'B' }, null, 'x', { name: 'A' }))!.map((p) => p.name)).toEqual(['B', 'A'])
+    expect(shapeBuildings(reply({ name: 'B' }, null, 'x', { name: 'A' }))!.map((p) => p.name)).toEqual([
+      'B',
+      'A',
+    ])
   })
 
   it.each([

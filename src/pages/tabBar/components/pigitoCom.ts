@@ -46,6 +46,11 @@ export function shapeBuildings(reply: unknown): BuildingPage[] | null {
     .filter((b) => typeof b === 'object' && b !== null)
     .map((b) => ({
       name: buildingName(get(b, 'name')),
-      blocks: BLOCKS.map(([icon, key, label, color]) => ({ icon, value: reading(get(b, key)), label, color })),
+      blocks: BLOCKS.map(([icon, key, label, color]) => ({
+        icon,
+        value: reading(get(b, key)),
+        label,
+        color,
+      })),
     }))
 }

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { contentQuery, group, noticeSuffix, noticesFrom, quickActionsFrom, sessionAlive, widgetsFrom } from './home'
+import {
+  contentQuery,
+  group,
+  noticeSuffix,
+  noticesFrom,
+  quickActionsFrom,
+  sessionAlive,
+  widgetsFrom,
+} from './home'
 
-const action = (n: number) => ({ id: n, name: `快捷${n}`, url: 'mzcl', icon: `/i${n}.png`, moduleType: 4, userIsShow: 0, defaultShow: 2 })
+const action = (n: number) => ({
+  id: n,
+  name: `快捷${n}`,
+  url: 'mzcl',
+  icon: `/i${n}.png`,
+  moduleType: 4,
+  userIsShow: 0,
+  defaultShow: 2,
+})
 
 describe('quick-action pages', () => {
   it.each([
@@ -30,7 +46,10 @@ describe('quick-action pages', () => {
 
 describe('widgets', () => {
   it('takes the list whatever the code, in order, fields as text', () => {
-    const list = widgetsFrom({ code: '1', data: [{ id: 3, name: '配种受胎率', url: 'pzstl' }, 'junk', { name: null, url: 7 }] })
+    const list = widgetsFrom({
+      code: '1',
+      data: [{ id: 3, name: '配种受胎率', url: 'pzstl' }, 'junk', { name: null, url: 7 }],
+    })
     expect(list!.map((w) => [w.name, w.url])).toEqual([
       ['配种受胎率', 'pzstl'],
       ['', '7'],

@@ -1,0 +1,70 @@
+/**
+ * The farm switch: every farm system the account has opened is told the new
+ * organisation, in parallel; only when all of them agree is the chosen node
+ * stored as the current farm.
+ */
+import type { TreeItem } from '@/components/mixTree'
+
+type Flag = 'pro' | 'bd' | 'ito'
+
+/** The switch action of each farm system, in the order they are sent. */
+export const SWITCH_ACTIONS: [Flag, string][] = [
+  ['pro', 'changeOrg'],
+  ['bd', 'bdChangeOrg'],
+  ['ito', 'itoChangeOrg'],
+]
+
+export const SWITCH_OK = '切换成功'
+export const SWITCH_FAILED = '切换失败，请重试'
+
+export function switchActions(control: unknown): string[] {
+  if (typeof control !== 'object' || control === null) return []
+  const flags = control as Partial<Record<Flag, unknown>>
+  return SWITCH_ACTIONS.filter(([flag]) => flags[flag] === true).map(([, action]) => action)
+}
+
+/** 0 and "0" are success; anything else (a raw response too) refuses. */
+export const accepted = (reply: unknown) => {
+  const code =
+    typeof reply === 'object' && reply !== null ? (reply as { statusCode?: unknown }).statusCode : undefined
+  return code === 0 || code === '0'
+}
+
+const messageOf = (reply: unknown): string | undefined => {
+  const m = typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : undefined
+  return typeof m === 'string' && m !== '' ? m : undefined
+}
+
+/** The current-farm record: the tree row with `orgId` equal to its id. */
+export const storedOrgInfo = (node: TreeItem) => ({ ...node, orgId: node.id })
+
+export interface SwitchDeps {
+  action(name: string, query: Record<string, unknown>): Promise<unknown>
+  toast(title?: string, mask?: boolean, duration?: number): void
+  loading(): void
+  store(key: string, value: unknown): void
+  /** Runs fn after ms. */
+  later(fn: () => void, ms: number): void
+  back(): void
+}
+
+/** Runs one switch; resolves true when the node was stored. */
+export async function runSwitch(node: TreeItem, control: unknown, deps: SwitchDeps): Promise<boolean> {
+  deps.loading()
+  const names = switchActions(control)
+  const replies = await Promise.all(
+    names.map((name) => deps.action(name, { organizationId: node.id }).catch(() => undefined)),
+  )
+  const refused = replies.findIndex((r) => !accepted(r))
+  if (refused >= 0) {
+    // The system's own words first; the fixed text replaces them at once.
+    deps.toast(messageOf(replies[refused]))
+    deps.toast(SWITCH_FAILED, true, 500)
+    return false
+  }
+  deps.store('orgInfo', storedOrgInfo(node))
+  deps.store('orgId', node.id)
+  deps.toast(SWITCH_OK, true, 500)
+  deps.later(() => deps.back(), 500)
+  return true
+}
