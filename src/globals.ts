@@ -5,6 +5,7 @@
  */
 import type { App, Component, ComponentOptionsMixin } from 'vue'
 import { settings } from './settings'
+import { myVuex, type SessionStore } from './common/store'
 import { myAction } from './common/tools/myAction'
 import { myRouter } from './common/tools/routes'
 import { myTools, toolsMixin, type MyTools } from './common/tools/cmake_tools'
@@ -13,6 +14,7 @@ import { pagingMixin } from './common/minix/module/pagingMixin'
 
 /** Helpers reachable as `this.<name>` everywhere. */
 export const helpers: [string, unknown][] = [
+  ['myVuex', myVuex],
   ['myRouter', myRouter],
   ['myTools', myTools],
   ['myAction', myAction],
@@ -36,6 +38,7 @@ export function attachGlobals(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    myVuex: SessionStore
     myRouter: typeof myRouter
     myTools: MyTools
     myAction: typeof myAction

@@ -1,7 +1,8 @@
 // Start-up: the root app, its store, the shared helpers, global components and
 // mixin, then the runtime opens the first page.
+// The store comes first: it brings up the request road and its session check.
+import { pinia } from './common/store'
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { attachGlobals } from './globals'
 import { installPageHooks, startRuntime } from './platform'
@@ -10,7 +11,7 @@ import { pageLoaders } from './pageComponents'
 import './styles/app.css'
 
 const app = createApp(App)
-app.use(createPinia())
+app.use(pinia)
 installPageHooks(app)
 attachGlobals(app)
 app.mount('#app')

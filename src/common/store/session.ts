@@ -1,0 +1,247 @@
+/**
+ * The session store (`myVuex`): the login road over the app platform and the
+ * farm systems, and the logout over all five back ends.
+ *
+ * The session itself lives in storage (and in the back ends' cookies), not in
+ * this state: pages read `orgId`, `orgInfo`, `control`, … from storage. The road
+ * reports its end only through its two callbacks and runs exactly one of them
+ * on every path. Nothing here logs or stores the password in the clear.
+ */
+import { defineStore } from 'pinia'
+import { credentials, feedback, storage } from '@/platform'
+import { myAction } from '@/common/tools/myAction'
+import { to_msg } from '@/common/tools/cmake_tools'
+import { goto_router } from '@/common/tools/cmake_router'
+import {
+  isContentOk,
+  isDataOk,
+  messageOf,
+  orgFromLogin,
+  sessionIdOf,
+  systemListOf,
+  systemsOf,
+  type Control,
+  type SystemKey,
+} from './replies'
+
+const where = '[common/store/session]'
+
+/** "loginPage": loading indicator from the start; '': a silent re-login; false: a share visit. */
+export type PageFlag = 'loginPage' | '' | false
+type Callback = (() => void) | undefined
+
+/** Account name, password, page flag, success callback, failure callback. */
+export type LoginArgs = [account: string, password: string, pageFlag?: PageFlag, success?: () => void, fail?: () => void]
+
+export interface LoginQuery {
+  userAccount: string
+  userPassword: string
+}
+
+export interface BackendLoginQuery {
+  nickName: string
+  password: string
+}
+
+/** The current organisation; after a farm switch it also holds the tree node's fields. */
+export interface OrgInfo {
+  orgId?: string | number
+  name?: string
+  lastRank?: boolean
+  id?: string | number
+  parentId?: unknown
+  [field: string]: unknown
+}
+
+/** User details from `getUserInfo`; only these fields are read elsewhere. */
+export interface UserInfo {
+  headUrl?: string
+  enterpriseName?: string
+  linkName?: string
+  linkPohone?: string
+  [field: string]: unknown
+}
+
+const LOGINS: Record<SystemKey, string> = { pro: 'proLogin', bd: 'bdLogin', ito: 'itoLogin' }
+const ROAD_WAIT = 500
+
+/** Runs the road's callbacks at most once in all, whatever happens inside them. */
+function once(success: Callback, fail: Callback): { ok: () => void; ko: () => void } {
+  let done = false
+  const run = (fn: Callback) => {
+    if (done) return
+    done = true
+    try {
+      fn?.()
+    } catch (err) {
+      console.error(where, 'login callback failed:', err instanceof Error ? err.name : 'error')
+    }
+  }
+  return { ok: () => run(success), ko: () => run(fail) }
+}
+
+/** A call that cannot throw or stay unsettled for the road (the dispatcher already completes). */
+function send(name: string, query: object = {}, method = 'POST'): Promise<unknown> {
+  return myAction(name, { ...query }, {}, false, method).catch(() => null)
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+let loggingOut = 0
+/** True while the logout's requests are out: their expired-session replies start nothing. */
+export const isLoggingOut = (): boolean => loggingOut > 0
+
+export const useSessionStore = defineStore('myVuex', {
+  state: () => ({
+    orgInfo: {} as OrgInfo,
+    userInfo: {} as UserInfo,
+    /** Nothing changes this; the session's flags live in storage `control`. */
+    control: { pro: false, bd: false, ito: false } as Control,
+    /** The city the header has located during this run (through `set_vuex`). */
+    location: null as unknown,
+  }),
+
+  actions: {
+    set_vuex([key, value]: [string, unknown]) {
+      ;(this as unknown as Record<string, unknown>)[key] = value
+    },
+
+    set_orgInfo(value: OrgInfo) {
+      this.orgInfo = value
+      storage.setStorageSync('orgInfo', value)
+    },
+
+    set_userInfo(value: UserInfo) {
+      this.userInfo = value
+      storage.setStorageSync('userInfo', value)
+    },
+
+    /** The login road: platform login, subsystem list, then the farm systems. */
+    async login(args: LoginArgs): Promise<void> {
+      const [account, password, pageFlag, success, fail] = args
+      const end = once(success, fail)
+      const loginQuery: LoginQuery = { userAccount: account, userPassword: password }
+      const backendLoginQuery: BackendLoginQuery = { nickName: account, password }
+
+      // Failure path A: the platform step failed.
+      const failA = (reply: unknown) => {
+        feedback.hideLoading()
+        to_msg(messageOf(reply))
+        void storage.setStorage('launchFlag', true).catch(() => undefined)
+        end.ko()
+      }
+
+      try {
+        if (pageFlag === 'loginPage') feedback.showLoading({})
+        const reply = await send('login', loginQuery)
+        if (!isDataOk(reply)) return failA(reply)
+        const org = orgFromLogin(reply)
+        // A success that names no region would leave another account's farm current.
+        if (!org) return failA(null)
+        storage.setStorageSync('firstOrgId', org.orgId)
+        storage.setStorageSync('orgId', org.orgId)
+        storage.setStorageSync('orgInfo', org)
+        storage.setStorageSync('onlyFarm', org.lastRank)
+
+        const list = await send('contList')
+        if (!isDataOk(list)) return failA(list)
+        // This road's own wait: a second road running at once has its own.
+        await wait(ROAD_WAIT)
+        await this.loginHandle(systemListOf(list), loginQuery, backendLoginQuery, pageFlag, end.ok, end.ko)
+      } catch (err) {
+        // Storage refused a write, or the like: the road still ends.
+        console.error(where, 'login road failed:', err instanceof Error ? err.name : 'error')
+        feedback.hideLoading()
+        to_msg()
+        end.ko()
+      }
+    },
+
+    /** The farm-system logins and, with the IoT platform, the biosecurity login. */
+    async loginHandle(
+      list: unknown,
+      loginQuery: LoginQuery,
+      backendLoginQuery: BackendLoginQuery,
+      pageFlag: PageFlag | undefined,
+      success?: () => void,
+      fail?: () => void,
+    ): Promise<void> {
+      const end = once(success, fail)
+      // Failure path B: a farm system refused; launchFlag stays as it is.
+      const failB = (reply: unknown) => {
+        feedback.hideLoading()
+        to_msg(messageOf(reply))
+        end.ko()
+      }
+      try {
+        const systems = systemsOf(list)
+        const control: Control = { pro: false, bd: false, ito: false }
+        const sent = systems.map((key) => {
+          control[key] = true
+          return send(LOGINS[key], backendLoginQuery)
+        })
+        // Written before any login answers: the tabs read it while the road runs.
+        storage.setStorageSync('control', control)
+        if (pageFlag === 'loginPage') feedback.showLoading({})
+
+        const replies = await Promise.all(sent)
+        feedback.showLoading({})
+        let token: string | undefined
+        for (const reply of replies) {
+          if (!isContentOk(reply)) {
+            saveToken(token)
+            return failB(reply)
+          }
+          token = sessionIdOf(reply) ?? token
+        }
+        saveToken(token)
+
+        if (!control.ito) {
+          feedback.hideLoading()
+          return end.ok()
+        }
+        const ostrel = await send('ostrelLogin', loginQuery)
+        feedback.hideLoading()
+        if (isDataOk(ostrel)) end.ok()
+        else failB(ostrel)
+      } catch (err) {
+        console.error(where, 'farm-system logins failed:', err instanceof Error ? err.name : 'error')
+        feedback.hideLoading()
+        to_msg()
+        end.ko()
+      }
+    },
+
+    /** Signs out of every back end and relaunches the login page; saved credentials stay. */
+    async logout(): Promise<void> {
+      const signedIn = !!storage.getStorageSync('userInfo')
+      storage.removeStorageSync('userInfo')
+      this.userInfo = {}
+      if (signedIn) {
+        loggingOut++
+        try {
+          await Promise.all([
+            send('ostrelLogout'),
+            send('logout'),
+            send('bdLogout', {}, 'GET'),
+            send('itoLogout', {}, 'GET'),
+            send('proLogout', {}, 'GET'),
+          ])
+        } finally {
+          loggingOut--
+        }
+      }
+      await goto_router('login', '', 3)
+    },
+  },
+})
+
+export type SessionStore = ReturnType<typeof useSessionStore>
+
+/**
+ * The last farm-system session id. Nothing reads it and it is never sent, but
+ * it is a session secret: it goes to the secure store, not to plain storage.
+ */
+function saveToken(token: string | undefined): void {
+  if (token !== undefined) void credentials.setCredential('token', token)
+}

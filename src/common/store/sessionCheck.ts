@@ -1,0 +1,60 @@
+/**
+ * The session-expiry check that the store installs in the response
+ * interceptor. A farm system answers `statusCode` 304 when its session has
+ * lapsed: outside the login pages the check claims such a reply (its caller
+ * gets the platform response, the request is not repeated) and signs in again
+ * in the background with the saved credentials, one attempt at a time.
+ */
+import { credentials, feedback, getCurrentPages } from '@/platform'
+import { createDouFun } from '@/common/tools/cmake_tools'
+import { isExpired } from './replies'
+import { isLoggingOut, type SessionStore } from './session'
+
+/** The login and password-reset pages: an expired reply there is just a reply. */
+function onLoginPage(): boolean {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return !!top && top.route.includes('/login')
+}
+
+/** Failed re-login → logout about 1000 ms later: 500 ms here, then a 500 ms debounce. */
+const LOGOUT_DELAY = 500
+
+export function createSessionCheck(store: () => SessionStore): (body: unknown) => boolean {
+  // Free at start; busy from the start of a silent re-login until one of its callbacks ran.
+  let busy = false
+  // Its own debounce, so no screen's pending call can replace the logout.
+  const douFun = createDouFun()
+
+  async function relogin(): Promise<void> {
+    const [account, password] = await Promise.all([
+      credentials.getCredential('nickName'),
+      credentials.getCredential('password'),
+    ])
+    if (!account || !password) return
+    // Checked and set in one step after the read, so two expired replies start one road.
+    if (busy) return
+    busy = true
+    const session = store()
+    void session.login([
+      account,
+      password,
+      '',
+      () => {
+        busy = false
+      },
+      () => {
+        busy = false
+        feedback.showToast({ title: '登录失败！', icon: 'none' })
+        setTimeout(() => douFun(() => void session.logout(), 2, 500), LOGOUT_DELAY)
+      },
+    ])
+  }
+
+  return function sessionCheck(body: unknown): boolean {
+    if (!isExpired(body) || onLoginPage()) return false
+    // Signing out: the back ends' expired answers to the logouts need no new session.
+    if (!isLoggingOut()) void relogin()
+    return true
+  }
+}
