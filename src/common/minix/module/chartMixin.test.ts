@@ -1,0 +1,74 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the option trees are read loosely here */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const drawn: { el: HTMLElement; width: number; height: number; option: Record<string, unknown>; disposed: boolean }[] = []
+vi.mock('@/components/charts/echartsLoader', () => ({
+  loadEcharts: () =>
+    Promise.resolve({
+      draw: (el: HTMLElement, option: Record<string, unknown>, width: number, height: number) => {
+        const rec = { el, option, width, height, disposed: false }
+        drawn.push(rec)
+        return { isDisposed: () => rec.disposed, dispose: () => (rec.disposed = true) }
+      },
+    }),
+  disposeChart: (c: { isDisposed(): boolean; dispose(): void } | null) => c && !c.isDisposed() && c.dispose(),
+}))
+
+const { chartMixin } = await import('./chartMixin')
+
+const Host = defineComponent({
+  mixins: [chartMixin],
+  props: { cId: { type: String, default: 'psyYearRank' } },
+  template: `<div class="card"><div :id="cId" :style="chartBoxStyle"></div></div>`,
+})
+
+afterEach(() => {
+  drawn.length = 0
+})
+
+describe('chartMixin', () => {
+  it('draws on the canvas cId and keeps the size on a redraw', async () => {
+    const w = mount(Host)
+    const vm = w.vm as unknown as InstanceType<typeof Host> & { cWidth: number; cHeight: number; initCharts(): Promise<void> }
+    await vm.initCharts()
+    await vm.initCharts()
+    expect(drawn).toHaveLength(2)
+    expect(drawn[0].el.id).toBe('psyYearRank')
+    expect([drawn[1].width, drawn[1].height]).toEqual([drawn[0].width, drawn[0].height])
+    // happy-dom's window is 1024 px wide: the frame is capped at 480 px, 315 units of 1/375 → 630 of 1/750.
+    expect(drawn[0].width).toBe(Math.round((630 * 480) / 750))
+    expect(drawn[0].disposed).toBe(false)
+    w.unmount()
+  })
+
+  it('converts afresh a size the host sets before each draw', async () => {
+    const w = mount(Host)
+    const vm = w.vm as unknown as { cWidth: number; initCharts(): Promise<void> }
+    vm.cWidth = 345
+    await vm.initCharts()
+    vm.cWidth = 345
+    await vm.initCharts()
+    expect(drawn.map((d) => d.width)).toEqual([Math.round((690 * 480) / 750), Math.round((690 * 480) / 750)])
+  })
+
+  it('disposes its chart when the canvas goes', async () => {
+    const w = mount(Host)
+    await (w.vm as unknown as { initCharts(): Promise<void> }).initCharts()
+    w.unmount()
+    expect(drawn[0].disposed).toBe(true)
+  })
+
+  it('keeps the last option set and uses the host formatFun', async () => {
+    const w = mount(Host)
+    const vm = w.vm as unknown as { categories: string[]; series: unknown[]; formatFun: unknown; options: Record<string, any>; initCharts(): Promise<void> }
+    vm.categories = ['1月']
+    vm.series = [{ name: '头', data: [4] }]
+    vm.formatFun = (item: { name: string; data: unknown }) => `${item.name} : ${item.data}`
+    await vm.initCharts()
+    await nextTick()
+    expect(vm.options.xAxis.data).toEqual(['1月'])
+    expect(vm.options.tooltip.formatter([{ seriesIndex: 0, dataIndex: 0 }])).toBe('头 : 4')
+  })
+})

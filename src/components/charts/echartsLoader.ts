@@ -1,0 +1,23 @@
+/**
+ * Loads the chart library once, with the first chart that is drawn. Callers
+ * get the draw function; the import is shared by every chart of the run.
+ */
+export type EchartsModule = typeof import('./echartsCore')
+export type Chart = import('./echartsCore').Chart
+
+let loading: Promise<EchartsModule> | null = null
+
+export function loadEcharts(): Promise<EchartsModule> {
+  if (!loading)
+    loading = import('./echartsCore').catch((err: unknown) => {
+      // A failed download may succeed on the next chart.
+      loading = null
+      throw err
+    })
+  return loading
+}
+
+/** Disposes a chart, tolerating one that is gone already. */
+export function disposeChart(chart: Chart | null | undefined): void {
+  if (chart && !chart.isDisposed()) chart.dispose()
+}
