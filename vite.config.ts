@@ -26,5 +26,6 @@ function demoBackends(): Plugin {
 export default defineConfig({
   plugins: [vue(), demoBackends()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The manifest lets the bench and the size check follow each page's chunks.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
 })

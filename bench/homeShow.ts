@@ -1,0 +1,177 @@
+/**
+ * One show of the home tab on a phone profile (Lighthouse's mobile screen and
+ * user agent, its slow-4G figures applied for real, 4x CPU slowdown, cold
+ * cache): the requests it sends, whether any repeats or keeps coming after the
+ * page settled, the scripts it loads, and the time until its stock rings are
+ * drawn.
+ */
+import { chromium, type Request } from '@playwright/test'
+import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js'
+import { bdApiActions, proApiActions } from '../src/common/tools/actionTable.ts'
+import { appReady } from './signIn.ts'
+
+export interface SentRequest {
+  method: string
+  /** Path and query, as sent. */
+  url: string
+  body?: string
+}
+
+export interface HomeShowResult {
+  /** Requests to the back ends during the show. */
+  requests: SentRequest[]
+  /** Requests sent more than once with the same method, URL and body. */
+  repeated: string[]
+  /** Requests that came after the show had settled (polling). */
+  afterSettle: SentRequest[]
+  /** Paths of the scripts loaded. */
+  scripts: string[]
+  /** Ms from navigation start until every ring was drawn; null when not measured. */
+  ringsDrawnMs: number | null
+  /** Why the ring time is missing, or how many rings were drawn. */
+  ringsNote: string
+  /** The hash the app ended on (a signed-out home goes to the login page). */
+  endedOn: string
+  profile: string
+}
+
+const RINGS_WAIT = 30000
+const QUIET_MS = 2000
+const POLL_WATCH_MS = 5000
+
+/** What the probe in the page reports. */
+interface RingsState {
+  hosts: number
+  painted: number
+  replied: boolean
+  doneAt?: number
+}
+
+/**
+ * Runs in the page from its first script on. The rings sit in the elements
+ * "statusDist0".."statusDist2" (canvases inside them or the elements
+ * themselves); a ring counts as drawn when its canvas holds painted pixels
+ * after all three stock replies arrived (an empty ring may be drawn before).
+ */
+function ringsProbe(paths: string[]) {
+  const w = window as unknown as { __benchRings: RingsState }
+  w.__benchRings = { hosts: 0, painted: 0, replied: false }
+  const painted = (c: HTMLCanvasElement) => {
+    if (!c.width || !c.height) return false
+    const ctx = c.getContext('2d')
+    if (!ctx) return true
+    const data = ctx.getImageData(0, 0, c.width, c.height).data
+    for (let i = 3; i < data.length; i += 4) if (data[i]) return true
+    return false
+  }
+  const timer = setInterval(() => {
+    const hosts = Array.from(document.querySelectorAll('[id^="statusDist"]')).filter((el) =>
+      /^statusDist\d$/.test(el.id),
+    )
+    const entries = performance.getEntriesByType('resource').map((e) => e.name)
+    const replied = paths.every((p) => entries.some((name) => name.includes(p)))
+    const drawn = hosts.filter((h) => {
+      const canvases = h instanceof HTMLCanvasElement ? [h] : Array.from(h.querySelectorAll('canvas'))
+      return canvases.some(painted)
+    }).length
+    w.__benchRings = { hosts: hosts.length, painted: drawn, replied }
+    if (hosts.length && replied && drawn === hosts.length) {
+      w.__benchRings.doneAt = performance.now()
+      clearInterval(timer)
+    }
+  }, 50)
+}
+
+/** The paths of the three stock actions after their back-end key, as they appear in URLs. */
+const ringPaths = [
+  bdApiActions.bdqueryCommercialPigSum,
+  bdApiActions.bdquerySowSum,
+  proApiActions.getBoarMsg,
+].map((a) => a.slice(a.indexOf('/') + 1))
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export async function homeShow(port: number, appUrl: string): Promise<HomeShowResult> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const net = throttling.mobileSlow4G
+    const screen = screenEmulationMetrics.mobile
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.requestLatencyMs,
+      downloadThroughput: (net.downloadThroughputKbps * 1024) / 8,
+      uploadThroughput: (net.uploadThroughputKbps * 1024) / 8,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuSlowdownMultiplier })
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: screen.width,
+      height: screen.height,
+      deviceScaleFactor: screen.deviceScaleFactor,
+      mobile: screen.mobile,
+    })
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent: userAgents.mobile })
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true })
+    await page.addInitScript(ringsProbe, ringPaths)
+
+    const requests: SentRequest[] = []
+    const scripts: string[] = []
+    let lastRequestAt = Date.now()
+    page.on('request', (r: Request) => {
+      const type = r.resourceType()
+      if (type === 'script') scripts.push(new URL(r.url()).pathname)
+      if (type !== 'fetch' && type !== 'xhr') return
+      const u = new URL(r.url())
+      const body = r.postData()
+      requests.push({ method: r.method(), url: u.pathname + u.search, ...(body ? { body } : {}) })
+      lastRequestAt = Date.now()
+    })
+
+    const started = Date.now()
+    await page.goto(`${appUrl}#/pages/tabBar/page/home`, { timeout: 60000 })
+    await appReady(page)
+    const state = () => page.evaluate(() => (window as unknown as { __benchRings?: RingsState }).__benchRings)
+
+    // Wait for the rings; give up early when the page settled without any ring on it.
+    let rings = await state()
+    while (Date.now() - started < RINGS_WAIT && rings?.doneAt === undefined) {
+      if (!rings?.hosts && Date.now() - lastRequestAt > QUIET_MS + 1000) break
+      await sleep(200)
+      rings = await state()
+    }
+    while (Date.now() - lastRequestAt < QUIET_MS && Date.now() - started < RINGS_WAIT + 15000)
+      await sleep(200)
+    const settled = requests.length
+    await sleep(POLL_WATCH_MS)
+
+    const counts = new Map<string, number>()
+    for (const r of requests.slice(0, settled)) {
+      const key = `${r.method} ${r.url}${r.body ? ` ${r.body}` : ''}`
+      counts.set(key, (counts.get(key) ?? 0) + 1)
+    }
+    const endedOn = await page.evaluate(() => location.hash)
+    await page.close()
+
+    const ringsNote = !rings?.hosts
+      ? `n/a: no ring canvases on the home page (ended on ${endedOn || 'no page'})`
+      : rings.doneAt === undefined
+        ? `n/a: ${rings.painted} of ${rings.hosts} rings drawn${rings.replied ? '' : ', stock replies missing'} after ${RINGS_WAIT / 1000} s`
+        : `${rings.hosts} rings drawn`
+    return {
+      requests: requests.slice(0, settled),
+      repeated: [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} (${n}x)`),
+      afterSettle: requests.slice(settled),
+      scripts,
+      ringsDrawnMs: rings?.doneAt === undefined ? null : Math.round(rings.doneAt),
+      ringsNote,
+      endedOn,
+      profile: `${screen.width}x${screen.height} @${screen.deviceScaleFactor}, ${net.cpuSlowdownMultiplier}x CPU, ${Math.round(net.requestLatencyMs)} ms latency, ${Math.round(net.downloadThroughputKbps)} kbps down, cold cache`,
+    }
+  } finally {
+    await browser.close()
+  }
+}
