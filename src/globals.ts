@@ -11,6 +11,12 @@ import { myRouter } from './common/tools/routes'
 import { myTools, toolsMixin, type MyTools } from './common/tools/cmake_tools'
 import { goto_fun, goto_router } from './common/tools/cmake_router'
 import { pagingMixin } from './common/minix/module/pagingMixin'
+import AtIcon from './components/icons/AtIcon.vue'
+import MyIcon from './components/icons/MyIcon.vue'
+import LoadMoreCom from './components/loadMoreCom.vue'
+import GeneralChart from './components/charts/GeneralChart.vue'
+import TitleCom from './components/titleCom.vue'
+import SecondHead from './components/secondHead.vue'
 
 /** Helpers reachable as `this.<name>` everywhere. */
 export const helpers: [string, unknown][] = [
@@ -24,7 +30,14 @@ export const helpers: [string, unknown][] = [
 ]
 
 /** Global components by tag. */
-export const globalComponents: [string, Component][] = []
+export const globalComponents: [string, Component][] = [
+  ['at-icon', AtIcon],
+  ['my-icon', MyIcon],
+  ['load-more-com', LoadMoreCom],
+  ['general-chart', GeneralChart],
+  ['title-com', TitleCom],
+  ['second-head', SecondHead],
+]
 
 /** Mixed into every page and component. */
 // toolsMixin gives each component a `myTools` of its own (its own throttle and debounce).
@@ -37,6 +50,14 @@ export function attachGlobals(app: App): void {
 }
 
 declare module 'vue' {
+  interface GlobalComponents {
+    AtIcon: typeof AtIcon
+    MyIcon: typeof MyIcon
+    LoadMoreCom: typeof LoadMoreCom
+    GeneralChart: typeof GeneralChart
+    TitleCom: typeof TitleCom
+    SecondHead: typeof SecondHead
+  }
   interface ComponentCustomProperties {
     myVuex: SessionStore
     myRouter: typeof myRouter
