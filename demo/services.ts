@@ -4,7 +4,12 @@
  * call them.
  */
 import type { ActionReply } from './types.ts'
+import { quotationService } from './services/quotation.ts'
+import { geocodeService } from './services/geocode.ts'
 
 export type Service = (query: URLSearchParams, path: string) => unknown | ActionReply | Promise<unknown | ActionReply>
 
-export const services: Record<string, Service> = {}
+export const services: Record<string, Service> = {
+  quotation: quotationService,
+  geocode: geocodeService,
+}
