@@ -1,4 +1,3 @@
-import 'fake-indexeddb/auto'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { credentials, getCurrentPages, reLaunch, setHttpClient, storage, type RawResponse } from '@/platform'
@@ -17,6 +16,14 @@ vi.mock('@/platform/feedback', () => ({
   showLoading: () => shown.push('loading'),
   hideLoading: () => shown.push('hide'),
   showModal: () => Promise.resolve({ confirm: true, cancel: false }),
+}))
+
+// The secure store, in memory: its own tests cover the encryption.
+const secure = new Map<string, string>()
+vi.mock('@/platform/credentials', () => ({
+  setCredential: async (name: string, value: string) => (secure.set(name, value), true),
+  getCredential: async (name: string) => secure.get(name) ?? '',
+  removeCredential: async (name: string) => void secure.delete(name),
 }))
 
 const PASSWORD = 'S3cret-pass!'
@@ -84,12 +91,9 @@ function road(flag: PageFlag = 'loginPage', account = 'demo'): Promise<'success'
   return outcome
 }
 
-// fake-indexeddb answers on setImmediate, which the fake clock leaves alone.
-const nextTask = (globalThis as unknown as { setImmediate: (fn: () => void) => void }).setImmediate
-
-/** Lets the secure store (real macrotasks) and the fake back ends answer, without moving the clock. */
+/** Lets the secure store and the fake back ends answer, without moving the clock. */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise<void>((r) => nextTask(r))
+  for (let i = 0; i < 50; i++) await Promise.resolve()
 }
 
 /** Lets the fake back ends answer and the road's timers run. */
@@ -119,9 +123,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   started = Date.now()
   localStorage.clear()
-  await credentials.removeCredential('nickName')
-  await credentials.removeCredential('password')
-  await credentials.removeCredential('token')
+  secure.clear()
   shown.length = 0
   installFakeBackends()
   resetStack()
