@@ -3,7 +3,7 @@
  * this order), the global components (in this order) and the global mixin.
  * Each entry joins as soon as the module that provides it exists.
  */
-import type { App, Component, ComponentOptionsMixin } from 'vue'
+import { defineAsyncComponent, type App, type Component, type ComponentOptionsMixin } from 'vue'
 import { settings } from './settings'
 import { myVuex, type SessionStore } from './common/store'
 import { myAction } from './common/tools/myAction'
@@ -14,9 +14,11 @@ import { pagingMixin } from './common/minix/module/pagingMixin'
 import AtIcon from './components/icons/AtIcon.vue'
 import MyIcon from './components/icons/MyIcon.vue'
 import LoadMoreCom from './components/loadMoreCom.vue'
-import GeneralChart from './components/charts/GeneralChart.vue'
 import TitleCom from './components/titleCom.vue'
 import SecondHead from './components/secondHead.vue'
+
+// No screen draws the general chart: it loads only if one ever does.
+const GeneralChart = defineAsyncComponent(() => import('./components/charts/GeneralChart.vue'))
 
 /** Helpers reachable as `this.<name>` everywhere. */
 export const helpers: [string, unknown][] = [
