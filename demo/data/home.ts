@@ -100,7 +100,7 @@ function summarise(b: Building, offline: boolean): BuildingSummary {
     temperature: round1(c.t + wobble(b.id, 3)),
     humidity: round1(62 + wobble(b.id + 'h', 14)),
     ammonia: round1(8 + wobble(b.id + 'n', 6)),
-    water: round1((heads * 8) / 1000 + wobble(b.id + 'w', 1)),
+    water: round1((heads * 8) / 1000 + 1.5 + wobble(b.id + 'w', 1)),
     electric: round1(heads * 0.9 + 40 + wobble(b.id + 'e', 20)),
     material: Math.round(heads * c.feed),
   }

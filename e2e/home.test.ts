@@ -1,0 +1,185 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { openAt, snap, topFrame } from './helpers'
+import { marketOf, sowsOf, boarsOf, noticesOf } from '../demo/data/home.ts'
+
+test.use({ geolocation: { latitude: 32.06, longitude: 118.79 }, permissions: ['geolocation'] })
+
+const home = (page: Page) => page.locator('.tv-frame[data-page="pages/tabBar/page/home"]')
+const sum = (items: { value?: number; count?: number }[]) =>
+  items.reduce((s, i) => s + (i.value ?? i.count ?? 0), 0)
+
+/** Signs in through the login page, as a user does. */
+async function signIn(page: Page, account = 'demo') {
+  await openAt(page, 'pages/login/login')
+  await page.getByLabel('用户名').fill(account)
+  await page.getByLabel('密码').fill('demo123')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+}
+
+/** The back-end requests the page sends from now on, as "METHOD path?query". */
+function recordCalls(page: Page): string[] {
+  const calls: string[] = []
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/demo/') || url.pathname.startsWith('/ext/'))
+      calls.push(`${r.method()} ${url.pathname}${url.search}`)
+  })
+  return calls
+}
+
+const totals = (page: Page) => home(page).locator('.pig__num')
+
+test.describe('home tab', () => {
+  test('after login shows the rings, a notice, quick actions and the more button', async ({ page }) => {
+    await signIn(page)
+    const frame = home(page)
+    await expect(totals(page).nth(0)).toHaveText(String(sum(marketOf('1000'))))
+    await expect(totals(page).nth(1)).toHaveText(String(sum(sowsOf('1000'))))
+    await expect(totals(page).nth(2)).toHaveText(String(sum(boarsOf('1000'))))
+    await expect(frame.locator('canvas')).toHaveCount(3)
+    for (const id of ['statusDist0', 'statusDist1', 'statusDist2'])
+      await expect(frame.locator(`#${id} canvas`)).toHaveCount(1)
+
+    const first = noticesOf('1000')[0]
+    await expect(frame.locator('.notice__text').first()).toHaveText(first.remark)
+    await expect(frame.locator('.quick__name')).toHaveText([
+      '商品猪存栏',
+      '母猪存栏',
+      '商品猪出栏',
+      '市场行情',
+    ])
+    await expect(frame.locator('.home__more')).toBeVisible()
+    // The root region is no farm: no building card.
+    await expect(frame.locator('.pigito')).toHaveCount(0)
+    await page.waitForTimeout(1200)
+    await snap(page, 'home-region')
+  })
+
+  test('a label and its page stay in step', async ({ page }) => {
+    await signIn(page)
+    const frame = home(page)
+    await frame.getByRole('tab', { name: '公猪' }).click()
+    await expect(frame.getByRole('tab', { name: '公猪' })).toHaveAttribute('aria-selected', 'true')
+    await expect(frame.locator('.pig__legend').nth(2)).toContainText('其他')
+    await expect(frame.locator('.pig__legend').nth(2)).toContainText('头')
+    await page.waitForTimeout(700)
+    await snap(page, 'home-boars')
+  })
+
+  test('a farm account sees its building card at 390 x 844', async ({ page }) => {
+    await signIn(page, 'onefarm')
+    const frame = home(page)
+    await expect(frame.locator('.pigito__name').first()).toHaveText('公猪舍1栋')
+    await expect(frame.locator('.pigito__block').first()).toContainText('温度 (℃)')
+    await expect(totals(page).nth(0)).toHaveText(String(sum(marketOf('1111'))))
+    await expect(frame.locator('.quick__page')).toHaveCount(2)
+    await page.waitForTimeout(1200)
+    await snap(page, 'home-farm')
+    await frame.locator('.tv-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(400)
+    await snap(page, 'home-farm-bottom')
+  })
+
+  test('a region as current organisation asks for region content and shows no building card', async ({
+    page,
+  }) => {
+    const calls = recordCalls(page)
+    await signIn(page)
+    await expect(totals(page).nth(0)).not.toHaveText('0')
+    const content = calls.filter((c) => c.includes('/client/app/userContentList'))
+    expect(content).toEqual([
+      'POST /demo/base/client/app/userContentList?moduleType=4&showArea=2&type=2&ajax=1',
+      'POST /demo/base/client/app/userContentList?moduleType=4&showArea=2&type=3&ajax=1',
+    ])
+    await expect(home(page).locator('.pigito')).toHaveCount(0)
+  })
+
+  test('one show sends checkSession first, then each request exactly once', async ({ page }) => {
+    await signIn(page)
+    await expect(totals(page).nth(0)).not.toHaveText('0')
+    const calls = recordCalls(page)
+    await page.reload()
+    await expect(totals(page).nth(0)).not.toHaveText('0')
+    await expect(home(page).locator('.quick__name').first()).toBeVisible()
+    await page.waitForTimeout(1500)
+    expect(calls[0]).toBe('POST /demo/pro/hadmin/appReportData/sessionIsEffective.act?&ajax=1')
+    expect(calls.filter((c) => c.includes('sessionIsEffective'))).toHaveLength(1)
+    const rest = calls.slice(1)
+    expect(new Set(rest).size).toBe(rest.length)
+    for (const path of [
+      'hadmin/pigSale/survey/lastDaySaleInfo?orgId=1000',
+      'client/app/userContentList?moduleType=4&showArea=2&type=2',
+      'client/app/userContentList?moduleType=4&showArea=2&type=3',
+      'GET /demo/bd/hadmin/app/pigStockpile/queryCommercialPigSum.act?orgId=1000',
+      'GET /demo/bd/hadmin/app/pigStockpile/querySowSum.act?orgId=1000',
+      'GET /demo/pro/hadmin/appReportData/getBoradMessage.act?orgId=1000',
+    ]) {
+      expect(rest.filter((c) => c.includes(path))).toHaveLength(1)
+    }
+    // Nothing signs in again while the session holds.
+    expect(rest.filter((c) => c.includes('/client/sys/login'))).toHaveLength(0)
+  })
+
+  test('without saved credentials a failed session check logs out, about 500 ms later, with no login request', async ({
+    page,
+  }) => {
+    const calls = recordCalls(page)
+    await openAt(page, 'pages/tabBar/page/home')
+    const toast = page.locator('.van-toast').filter({ hasText: '登录失效！' })
+    await expect(toast).toBeVisible()
+    const shownAt = Date.now()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/login/login')
+    const after = Date.now() - shownAt
+    expect(after).toBeGreaterThan(300)
+    expect(after).toBeLessThan(2500)
+    expect(calls[0]).toContain('sessionIsEffective')
+    expect(calls.filter((c) => c.includes('/client/sys/login'))).toEqual([])
+  })
+
+  test('a lapsed farm session is renewed silently and home loads', async ({ page, context }) => {
+    await signIn(page)
+    await expect(totals(page).nth(0)).not.toHaveText('0')
+    await context.clearCookies()
+    await page.reload()
+    await expect(totals(page).nth(0)).toHaveText(String(sum(marketOf('1000'))))
+    await expect(page.locator('.van-toast').filter({ hasText: '登录失效！' })).toHaveCount(0)
+  })
+
+  test('a quick action opens its page and a notice its detail', async ({ page }) => {
+    await signIn(page)
+    const frame = home(page)
+    await frame.locator('.quick__btn', { hasText: '母猪存栏' }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/pro/mzcl')
+    await page.goBack()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+    await frame.locator('.notice__item').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/pro/tsdetail')
+    expect(page.url()).toMatch(/tsdetail\?id=\d+$/)
+  })
+
+  test('a widget of an unknown or unbuilt key shows nothing and leaves its neighbours alone', async ({
+    page,
+  }) => {
+    await page.route(/userContentList\?moduleType=4&showArea=\d&type=3/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: '0000',
+          data: [
+            { id: 1, name: '警情提示', url: 'copsCom' },
+            { id: 2, name: '未知', url: 'noSuchWidget' },
+            { id: 3, name: '原型', url: '__proto__' },
+            { id: 4, name: '警情提示', url: 'copsCom' },
+          ],
+        }),
+      }),
+    )
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await expect(home(page).locator('.home__widget')).toHaveCount(2)
+    await expect(home(page).locator('.cops')).toHaveCount(2)
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,270 @@
+/* eslint-disable vue/one-component-per-file -- the stubs are tiny fixtures */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const saved = vi.hoisted(() => ({ nickName: '', password: '' }))
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return {
+    ...real,
+    credentials: { ...real.credentials, getCredential: async (k: 'nickName' | 'password') => saved[k] },
+    stopPullDownRefresh: vi.fn(),
+  }
+})
+import { stopPullDownRefresh } from '@/platform'
+import Home from './home.vue'
+
+const inits: string[] = []
+let buildingsCreated = 0
+const part = (name: string) =>
+  defineComponent({
+    name,
+    methods: { init: () => inits.push(name) },
+    render: () => h('div', { class: name }),
+  })
+const stubs = {
+  HeadComp: part('headComp'),
+  PigNum: part('pigNum'),
+  TabbarCom: part('tabbarCom'),
+  PigitoCom: defineComponent({
+    created: () => void buildingsCreated++,
+    render: () => h('div', { class: 'pigito' }),
+  }),
+  HomeQuick: defineComponent({
+    props: { groups: { type: Array as () => unknown[][], default: () => [] } },
+    render() {
+      return h(
+        'div',
+        { class: 'quick' },
+        this.groups.map((g) => h('i', g.length)),
+      )
+    },
+  }),
+  HomeNotice: true,
+  'at-icon': true,
+  'title-com': true,
+}
+
+type Reply = unknown | Promise<unknown>
+function setup(replies: Record<string, (query: Record<string, unknown>) => Reply> = {}) {
+  const calls: string[] = []
+  const toasts: string[] = []
+  const myVuex = { login: vi.fn(), logout: vi.fn() }
+  const wrapper = mount(Home, {
+    global: {
+      stubs,
+      mocks: {
+        myAction: vi.fn(async (name: string, query: Record<string, unknown> = {}) => {
+          calls.push(`${name} ${JSON.stringify(query)}`)
+          const r = replies[name]
+          return r ? r(query) : { statusCode: 0, code: '0000', content: [], data: [] }
+        }),
+        myTools: { to_msg: (t: string) => toasts.push(t) },
+        myGoto: vi.fn(),
+        myVuex,
+      },
+    },
+  })
+  const vm = wrapper.vm as unknown as { init(): Promise<void>; $options: Record<string, unknown> }
+  const hook = (name: string, arg?: unknown) => (vm.$options[name] as (a?: unknown) => void).call(vm, arg)
+  return { wrapper, vm, calls, toasts, myVuex, hook }
+}
+
+const store = (org: { orgId: string; lastRank: boolean }, control = { pro: true, bd: true, ito: true }) => {
+  localStorage.setItem('orgId', JSON.stringify(org.orgId))
+  localStorage.setItem('orgInfo', JSON.stringify({ ...org, name: 'x' }))
+  localStorage.setItem('control', JSON.stringify(control))
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  store({ orgId: '1000', lastRank: false })
+  saved.nickName = ''
+  saved.password = ''
+  inits.length = 0
+  buildingsCreated = 0
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('home load sequence', () => {
+  it('sends checkSession alone first, then the fan-out in order, then the parts init', async () => {
+    let alive!: (v: unknown) => void
+    const { calls, hook } = setup({ checkSession: () => new Promise((r) => (alive = r)) })
+    hook('onShow')
+    await flushPromises()
+    expect(calls).toEqual(['checkSession {}'])
+    alive({ statusCode: 0, content: true })
+    await flushPromises()
+    expect(calls).toEqual([
+      'checkSession {}',
+      'lastDaySaleInfo {"orgId":"1000"}',
+      'userContentList {"moduleType":4,"showArea":2,"type":2}',
+      'userContentList {"moduleType":4,"showArea":2,"type":3}',
+    ])
+    expect(inits).toEqual(['headComp', 'pigNum'])
+  })
+
+  it('without saved credentials shows "登录失效！" and logs out 500 ms later, with no login', async () => {
+    const { hook, toasts, myVuex, calls } = setup({ checkSession: () => ({ statusCode: 304 }) })
+    hook('onShow')
+    await flushPromises()
+    expect(toasts).toEqual(['登录失效！'])
+    vi.advanceTimersByTime(499)
+    expect(myVuex.logout).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(myVuex.logout).toHaveBeenCalledTimes(1)
+    expect(myVuex.login).not.toHaveBeenCalled()
+    expect(calls).toEqual(['checkSession {}'])
+  })
+
+  it.each([
+    ['a network failure', { errMsg: 'request:fail' }],
+    [
+      'a raw response of an expired session',
+      { statusCode: 200, data: { statusCode: 304 }, errMsg: 'request:ok' },
+    ],
+  ])(
+    'after %s re-logs in silently with the saved credentials; success loads, failure logs out',
+    async (_, reply) => {
+      saved.nickName = 'demo'
+      saved.password = 'secret'
+      const { hook, myVuex, calls, toasts } = setup({ checkSession: () => reply })
+      hook('onShow')
+      await flushPromises()
+      expect(myVuex.login).toHaveBeenCalledTimes(1)
+      const [args] = myVuex.login.mock.calls[0] as [[string, string, string, () => void, () => void]]
+      expect(args.slice(0, 3)).toEqual(['demo', 'secret', ''])
+      args[3]()
+      await flushPromises()
+      expect(calls.filter((c) => c.startsWith('userContentList'))).toHaveLength(2)
+      args[4]()
+      expect(toasts).toEqual(['登录失效！'])
+      vi.advanceTimersByTime(500)
+      expect(myVuex.logout).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('in share mode the show hook loads nothing; a pull-down still does', async () => {
+    const { hook, calls } = setup()
+    hook('onLoad', { id: 'abc', type: 'share' })
+    hook('onShow')
+    await flushPromises()
+    expect(calls).toEqual([])
+    hook('onPullDownRefresh')
+    await flushPromises()
+    expect(calls[0]).toBe('checkSession {}')
+  })
+})
+
+describe('home content', () => {
+  it('a farm with the IoT platform asks for farm content and shows the building card', async () => {
+    store({ orgId: '1111', lastRank: true })
+    const { wrapper, vm, calls } = setup()
+    await vm.init()
+    await flushPromises()
+    expect(calls).toContain('userContentList {"moduleType":4,"showArea":3,"type":2}')
+    expect(wrapper.findAll('.pigito')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a region', { orgId: '1000', lastRank: false }, { pro: true, bd: true, ito: true }],
+    ['no IoT platform', { orgId: '1111', lastRank: true }, { pro: true, bd: false, ito: false }],
+  ])('%s shows no building card', async (_, org, control) => {
+    store(org, control)
+    const { wrapper, vm } = setup()
+    await vm.init()
+    await flushPromises()
+    expect(wrapper.findAll('.pigito')).toHaveLength(0)
+  })
+
+  it('reloads the building card when the farm changes, not when it stays', async () => {
+    store({ orgId: '1111', lastRank: true })
+    const { vm } = setup()
+    await vm.init()
+    await flushPromises()
+    await vm.init()
+    await flushPromises()
+    expect(buildingsCreated).toBe(1)
+    store({ orgId: '1120', lastRank: true })
+    await vm.init()
+    await flushPromises()
+    expect(buildingsCreated).toBe(2)
+  })
+
+  it('five quick actions make pages of four and one', async () => {
+    const items = [1, 2, 3, 4, 5].map((id) => ({ id, name: `q${id}`, url: 'mzcl', icon: '' }))
+    const { wrapper, vm } = setup({
+      userContentList: (q) => (q.type === 2 ? { code: '0000', data: items } : { code: '0000', data: [] }),
+    })
+    await vm.init()
+    await flushPromises()
+    expect(wrapper.findAll('.quick i').map((i) => i.text())).toEqual(['4', '1'])
+  })
+
+  it('an unknown widget key shows nothing and leaves its neighbours', async () => {
+    const { wrapper, vm } = setup({
+      userContentList: (q) =>
+        q.type === 3
+          ? {
+              data: [
+                { url: 'copsCom', name: 'a' },
+                { url: 'nope' },
+                { url: 'constructor' },
+                { url: 'copsCom', name: 'b' },
+              ],
+            }
+          : { code: '0000', data: [] },
+    })
+    await vm.init()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findAll('.home__widget').map((w) => w.attributes('data-widget'))).toEqual([
+      'copsCom',
+      'copsCom',
+    ])
+    expect(wrapper.findAll('.cops')).toHaveLength(2)
+  })
+
+  it('a failed notice or quick-action reply keeps the notices and leaves the grid empty', async () => {
+    let fail = false
+    const { wrapper, vm } = setup({
+      lastDaySaleInfo: () =>
+        fail ? { errMsg: 'request:fail' } : { statusCode: '0', content: [{ id: 1, remark: '昨日销售' }] },
+      userContentList: (q) =>
+        fail
+          ? { errMsg: 'request:fail' }
+          : { code: '0000', data: q.type === 2 ? [{ name: 'q', url: 'mzcl' }] : [] },
+    })
+    await vm.init()
+    await flushPromises()
+    const notices = () => wrapper.findComponent({ name: 'HomeNotice' }).props('list') as unknown[]
+    expect(notices()).toHaveLength(1)
+    fail = true
+    await vm.init()
+    await flushPromises()
+    expect(notices()).toHaveLength(1)
+    expect(wrapper.findAll('.quick i')).toHaveLength(0)
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('stops at the widget reply', async () => {
+    const { hook } = setup()
+    hook('onPullDownRefresh')
+    await flushPromises()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
+  })
+
+  it('stops after 3000 ms when the widget reply does not come', async () => {
+    vi.mocked(stopPullDownRefresh).mockClear()
+    const { hook } = setup({ checkSession: () => new Promise(() => {}) })
+    hook('onPullDownRefresh')
+    vi.advanceTimersByTime(2999)
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+})
