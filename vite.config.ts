@@ -25,7 +25,13 @@ function demoBackends(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), demoBackends()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // qs's side channel without its polyfills (see the shim).
+      'side-channel': fileURLToPath(new URL('./src/shims/side-channel.cjs', import.meta.url)),
+    },
+  },
   // The manifest lets the bench and the size check follow each page's chunks.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false }, manifest: true },
 })

@@ -18,6 +18,10 @@ const openable = Object.entries(myRouter).filter(([key]) => key !== 'bdFocus')
 
 test.describe('navigation by route key', () => {
   test('every route key opens its page on top, and back returns', async ({ page }) => {
+    // Signed out, the home tab would send the user to the login page; its session check passes here.
+    await page.route('**/sessionIsEffective.act*', (route) =>
+      route.fulfill({ json: { statusCode: 0, message: '', content: true } }),
+    )
     await openAt(page, 'pages/my/contact')
     for (const [key, path] of openable) {
       expect((await helper(page, 'myGoto', key)).errMsg, key).toBe('navigateTo:ok')

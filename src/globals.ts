@@ -11,11 +11,11 @@ import { myRouter } from './common/tools/routes'
 import { myTools, toolsMixin, type MyTools } from './common/tools/cmake_tools'
 import { goto_fun, goto_router } from './common/tools/cmake_router'
 import { pagingMixin } from './common/minix/module/pagingMixin'
-import AtIcon from './components/icons/AtIcon.vue'
-import MyIcon from './components/icons/MyIcon.vue'
-import LoadMoreCom from './components/loadMoreCom.vue'
-import TitleCom from './components/titleCom.vue'
-import SecondHead from './components/secondHead.vue'
+import type AtIcon from './components/icons/AtIcon.vue'
+import type MyIcon from './components/icons/MyIcon.vue'
+import type LoadMoreCom from './components/loadMoreCom.vue'
+import type TitleCom from './components/titleCom.vue'
+import type SecondHead from './components/secondHead.vue'
 
 // No screen draws the general chart: it loads only if one ever does.
 const GeneralChart = defineAsyncComponent(() => import('./components/charts/GeneralChart.vue'))
@@ -32,13 +32,16 @@ export const helpers: [string, unknown][] = [
 ]
 
 /** Global components by tag. */
+// Each loads with the first screen that uses it, so the login page does not carry them.
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
 export const globalComponents: [string, Component][] = [
-  ['at-icon', AtIcon],
-  ['my-icon', MyIcon],
-  ['load-more-com', LoadMoreCom],
-  ['general-chart', GeneralChart],
-  ['title-com', TitleCom],
-  ['second-head', SecondHead],
+  ['at-icon', lazy(() => import('./components/icons/AtIcon.vue'))],
+  ['my-icon', lazy(() => import('./components/icons/MyIcon.vue'))],
+  ['load-more-com', lazy(() => import('./components/loadMoreCom.vue'))],
+  ['general-chart', lazy(() => import('./components/charts/GeneralChart.vue'))],
+  ['title-com', lazy(() => import('./components/titleCom.vue'))],
+  ['second-head', lazy(() => import('./components/secondHead.vue'))],
 ]
 
 /** Mixed into every page and component. */

@@ -4,6 +4,7 @@
  * first page has rendered.
  */
 import { onNextPageReady } from './pageStack'
+import { preloadFeedback } from './feedback'
 
 export interface AppHooks {
   onLaunch?: () => void
@@ -23,5 +24,6 @@ export function runAppHooks(hooks: AppHooks): void {
 export function closeSplashWhenReady(): void {
   onNextPageReady(() => {
     document.getElementById('splash')?.remove()
+    preloadFeedback()
   })
 }

@@ -2,10 +2,42 @@
  * Toast, loading indicator and two-button confirm dialog, drawn by Vant.
  * The toast and the loading indicator share one layer, as on the phone: a new
  * one replaces the old, `hideToast`/`hideLoading` close whichever shows.
+ *
+ * Vant's toast is not part of start-up: it is fetched once the first page has
+ * rendered (`preloadFeedback`) or by the first call, whichever comes first.
+ * Calls made before it arrives run in their order as soon as it does.
  */
-import { showToast as vantToast, showLoadingToast, closeToast, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+type ToastModule = typeof import('vant/es/toast')
+
+let toastModule: Promise<ToastModule> | null = null
+function loadToast(): Promise<ToastModule> {
+  // The styles without the icon font (a 45 kB inline font): text toasts and the
+  // loading spinner need none of it; an icon toast loads it on demand.
+  toastModule ??= Promise.all([
+    import('vant/es/toast'),
+    import('vant/es/style/base.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+    import('vant/es/toast/index.css'),
+  ]).then(([m]) => m)
+  toastModule.catch(() => (toastModule = null))
+  return toastModule
+}
+
+/** Every toast call goes through here, so they keep their order. */
+let queue: Promise<unknown> = Promise.resolve()
+function withToast(run: (m: ToastModule) => void): void {
+  queue = queue.then(loadToast).then(run, () => undefined)
+}
+
+export function preloadFeedback(): void {
+  void loadToast()
+}
+
+let iconFont: Promise<unknown> | null = null
+const loadIconFont = () =>
+  (iconFont ??= Promise.all([import('vant/es/badge/index.css'), import('vant/es/icon/index.css')]))
 
 export interface ToastOptions {
   title: string
@@ -18,25 +50,36 @@ export interface ToastOptions {
 
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-  vantToast({
-    message: opts.title,
-    type: icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
-    forbidClick: !!opts.mask,
-    duration: opts.duration ?? 1500,
-    className: 'tv-toast',
-  })
+  if (icon === 'success' || icon === 'fail') void loadIconFont()
+  withToast((m) =>
+    m.showToast({
+      message: opts.title,
+      type:
+        icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+      forbidClick: !!opts.mask,
+      duration: opts.duration ?? 1500,
+      className: 'tv-toast',
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToast((m) => m.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, className: 'tv-loading' })
+  withToast((m) =>
+    m.showLoadingToast({
+      message: opts.title ?? '',
+      forbidClick: !!opts.mask,
+      duration: 0,
+      className: 'tv-loading',
+    }),
+  )
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withToast((m) => m.closeToast())
 }
 
 export interface ModalOptions {
@@ -47,8 +90,13 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
+// The dialog is loaded with its first use: the login road never needs it.
+const loadDialog = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+
 /** Resolves `{ confirm, cancel }`; never rejects. */
-export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { showConfirmDialog } = await loadDialog()
   return showConfirmDialog({
     title: opts.title,
     message: opts.content,

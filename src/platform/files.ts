@@ -3,8 +3,6 @@
  * opening a downloaded document, the one-picture image picker and the picture
  * preview. Like the HTTP client, upload and download never throw.
  */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { REQUEST_TIMEOUT } from './http'
 
 export interface UploadOptions {
@@ -86,7 +84,12 @@ export function chooseImage(): Promise<{ tempFilePaths: string[]; tempFiles: Fil
   })
 }
 
-export function previewImage(opts: { urls: string[]; current?: number; loop?: boolean }): void {
+export async function previewImage(opts: { urls: string[]; current?: number; loop?: boolean }): Promise<void> {
   if (!opts.urls.length) return
+  // Loaded with its first use, like every widget that the first screens do not show.
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
   showImagePreview({ images: opts.urls, startPosition: opts.current ?? 0, loop: opts.loop ?? true })
 }

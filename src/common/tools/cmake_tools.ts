@@ -2,11 +2,9 @@
  * The tool helpers every screen uses as `this.myTools`: toast, confirm dialog,
  * element measuring, throttle/debounce, chunking, and a few small extras.
  */
-import dayjs from 'dayjs'
 import { defineComponent } from 'vue'
 import { feedback, files, measureElement } from '@/platform'
 import type { ElementBox } from '@/platform/dom'
-import { uploadToObjectStore } from './ossUpload'
 
 const where = '[common/tools/cmake_tools]'
 
@@ -91,7 +89,10 @@ export function checkEmpty(obj: Record<string, unknown> | null | undefined): boo
 
 /** Now, as local "YYYY-MM-DD HH:mm:ss". */
 export function date_now(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss')
+  // Written out rather than through the date library, which start-up does not otherwise need.
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 const MINUTE = 60_000
@@ -127,6 +128,8 @@ export async function chooseImage(callback?: (url: string) => void): Promise<voi
   if (!path) return
   // The indicator waits for the pick: a browser may never report a cancelled picker.
   to_showLoad()
+  // The uploader (and its hashing) loads only when a picture is really sent.
+  const { uploadToObjectStore } = await import('./ossUpload')
   const url = await uploadToObjectStore(path, 'user_img/', callback, picked.tempFiles[0]?.name)
   to_hideLoad()
   if (!url) to_msg()

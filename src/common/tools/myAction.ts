@@ -13,7 +13,7 @@
  * Login URLs carry the password in their query (the back ends read it there):
  * nothing here logs a URL, a query or a request record.
  */
-import qs from 'qs'
+import stringify from 'qs/lib/stringify'
 import { baseUrlConfig, type BackendKey } from '@/settings'
 import { actionTable } from './actionTable'
 import { config, get, post, put } from './request'
@@ -40,7 +40,7 @@ const actionList: unknown[] = []
 
 function encodeQuery(query: unknown): string {
   if (!query || typeof query !== 'object') return ''
-  return qs.stringify(query, { format: 'RFC3986' })
+  return stringify(query, { format: 'RFC3986' })
 }
 
 /** Catalogue text -> base URL and path; a leading slash of the path stays. */
