@@ -17,8 +17,7 @@ import type LoadMoreCom from './components/loadMoreCom.vue'
 import type TitleCom from './components/titleCom.vue'
 import type SecondHead from './components/secondHead.vue'
 
-// No screen draws the general chart: it loads only if one ever does.
-const GeneralChart = defineAsyncComponent(() => import('./components/charts/GeneralChart.vue'))
+import type GeneralChart from './components/charts/GeneralChart.vue'
 
 /** Helpers reachable as `this.<name>` everywhere. */
 export const helpers: [string, unknown][] = [
