@@ -8,13 +8,14 @@
 import { chromium, type Request } from '@playwright/test'
 import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js'
 import { bdApiActions, proApiActions } from '../src/common/tools/actionTable.ts'
-import { appReady } from './signIn.ts'
 
 export interface SentRequest {
   method: string
   /** Path and query, as sent. */
   url: string
   body?: string
+  /** Ms after the navigation started (bench clock). */
+  atMs: number
 }
 
 export interface HomeShowResult {
@@ -52,11 +53,12 @@ interface RingsState {
  * "statusDist0".."statusDist2" (canvases inside them or the elements
  * themselves); a ring counts as drawn when its canvas holds painted pixels
  * after all three stock replies arrived (an empty ring may be drawn before).
+ * Plain JS text: tsx would wrap a compiled function with helpers that do not
+ * exist in the page.
  */
-function ringsProbe(paths: string[]) {
-  const w = window as unknown as { __benchRings: RingsState }
-  w.__benchRings = { hosts: 0, painted: 0, replied: false }
-  const painted = (c: HTMLCanvasElement) => {
+const RINGS_PROBE = `(paths) => {
+  window.__benchRings = { hosts: 0, painted: 0, replied: false }
+  const painted = (c) => {
     if (!c.width || !c.height) return false
     const ctx = c.getContext('2d')
     if (!ctx) return true
@@ -65,22 +67,17 @@ function ringsProbe(paths: string[]) {
     return false
   }
   const timer = setInterval(() => {
-    const hosts = Array.from(document.querySelectorAll('[id^="statusDist"]')).filter((el) =>
-      /^statusDist\d$/.test(el.id),
-    )
+    const hosts = Array.from(document.querySelectorAll('[id^="statusDist"]')).filter((el) => /^statusDist\\d$/.test(el.id))
     const entries = performance.getEntriesByType('resource').map((e) => e.name)
     const replied = paths.every((p) => entries.some((name) => name.includes(p)))
-    const drawn = hosts.filter((h) => {
-      const canvases = h instanceof HTMLCanvasElement ? [h] : Array.from(h.querySelectorAll('canvas'))
-      return canvases.some(painted)
-    }).length
-    w.__benchRings = { hosts: hosts.length, painted: drawn, replied }
+    const drawn = hosts.filter((h) => (h instanceof HTMLCanvasElement ? [h] : Array.from(h.querySelectorAll('canvas'))).some(painted)).length
+    window.__benchRings = { hosts: hosts.length, painted: drawn, replied }
     if (hosts.length && replied && drawn === hosts.length) {
-      w.__benchRings.doneAt = performance.now()
+      window.__benchRings.doneAt = performance.now()
       clearInterval(timer)
     }
   }, 50)
-}
+}`
 
 /** The paths of the three stock actions after their back-end key, as they appear in URLs. */
 const ringPaths = [
@@ -116,24 +113,29 @@ export async function homeShow(port: number, appUrl: string): Promise<HomeShowRe
     })
     await cdp.send('Emulation.setUserAgentOverride', { userAgent: userAgents.mobile })
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true })
-    await page.addInitScript(ringsProbe, ringPaths)
+    await page.addInitScript({ content: `(${RINGS_PROBE})(${JSON.stringify(ringPaths)})` })
 
     const requests: SentRequest[] = []
     const scripts: string[] = []
-    let lastRequestAt = Date.now()
+    let started = Date.now()
+    let lastRequestAt = started
     page.on('request', (r: Request) => {
       const type = r.resourceType()
       if (type === 'script') scripts.push(new URL(r.url()).pathname)
       if (type !== 'fetch' && type !== 'xhr') return
       const u = new URL(r.url())
       const body = r.postData()
-      requests.push({ method: r.method(), url: u.pathname + u.search, ...(body ? { body } : {}) })
+      requests.push({
+        method: r.method(),
+        url: u.pathname + u.search,
+        ...(body ? { body } : {}),
+        atMs: Date.now() - started,
+      })
       lastRequestAt = Date.now()
     })
 
-    const started = Date.now()
+    started = Date.now()
     await page.goto(`${appUrl}#/pages/tabBar/page/home`, { timeout: 60000 })
-    await appReady(page)
     const state = () => page.evaluate(() => (window as unknown as { __benchRings?: RingsState }).__benchRings)
 
     // Wait for the rings; give up early when the page settled without any ring on it.

@@ -12,6 +12,8 @@ export interface LighthouseFigures {
   lcpMs: number | null
   tbtMs: number | null
   cls: number | null
+  /** Where the page ended up (a signed-out home tab goes to the login page). */
+  finalUrl?: string
   /** Set when Lighthouse could not measure the page. */
   error?: string
 }
@@ -61,6 +63,7 @@ export async function runLighthouse(
       lcpMs: metric('largest-contentful-paint'),
       tbtMs: metric('total-blocking-time'),
       cls: metric('cumulative-layout-shift'),
+      finalUrl: lhr.finalDisplayedUrl,
       ...(problems.length ? { error: problems.join('; ') } : {}),
     }
   } catch (e) {

@@ -1,5 +1,5 @@
 /** The bench's figures, as written to bench/last.json and printed as a short table. */
-import { budgets } from './budgets.ts'
+import { budgets, HOME_PAGE, LOGIN_PAGE } from './budgets.ts'
 import type { HomeShowResult } from './homeShow.ts'
 import type { LighthouseFigures } from './lighthouse.ts'
 import type { SignInResult } from './signIn.ts'
@@ -61,9 +61,13 @@ function pageRow(label: string, figures: PageFigures, budget: number): string[] 
   ]
 }
 
-function lighthouseRow(label: string, f: LighthouseFigures | null): string[] {
+const hashOf = (url: string | undefined) => (url ?? '').replace(/^[^#]*/, '')
+
+function lighthouseRow(label: string, page: string, f: LighthouseFigures | null): string[] {
   if (!f) return [label, '-', '-', '-', '-', '-', 'not run']
+  const ended = hashOf(f.finalUrl)
   const marks = [
+    ended && !ended.startsWith(`#/${page}`) ? `ended on ${ended}` : '',
     f.score !== null && f.score < budgets.lighthouseScore * 100
       ? `score < ${budgets.lighthouseScore * 100}`
       : '',
@@ -113,8 +117,8 @@ export function formatReport(r: BenchResult): string {
   out.push(
     table([
       ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', ''],
-      lighthouseRow('login', r.lighthouse.login),
-      lighthouseRow(`home (${signed})`, r.lighthouse.home),
+      lighthouseRow('login', LOGIN_PAGE, r.lighthouse.login),
+      lighthouseRow(`home (${signed})`, HOME_PAGE, r.lighthouse.home),
     ]),
   )
   out.push('')

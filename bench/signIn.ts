@@ -41,6 +41,10 @@ export async function signIn(
     const onRequest = (r: { resourceType(): string; url(): string }) => {
       if (r.resourceType() === 'script') loginScripts.push(new URL(r.url()).pathname)
     }
+    // A cold load, so that every script the page needs shows as a request.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     page.on('request', onRequest)
     await page.goto(`${appUrl}#/pages/login/login`)
     await appReady(page)
@@ -86,7 +90,6 @@ export async function signIn(
     }
     await appReady(page)
     // Keep cookies and storage for the signed-in runs, but let them load the app cold.
-    const cdp = await context.newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
     await page.close()
     return done(true)
