@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, snap, topFrame } from './helpers'
+import { snap, topFrame, signIn as signInAs } from './helpers'
 import { marketOf } from '../demo/data/home.ts'
 
 const home = (page: Page) => page.locator('.tv-frame[data-page="pages/tabBar/page/home"]')
@@ -7,12 +7,9 @@ const chooser = (page: Page) => page.locator('.tv-frame[data-page="pages/tabBar/
 const row = (page: Page, name: string) => chooser(page).locator('.mix-tree__row', { hasText: name })
 const sum = (items: { value: number }[]) => items.reduce((s, i) => s + i.value, 0)
 
+/** Signs in and waits for the figures. */
 async function signIn(page: Page, account = 'demo') {
-  await openAt(page, 'pages/login/login')
-  await page.getByLabel('用户名').fill(account)
-  await page.getByLabel('密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+  await signInAs(page, account)
   await expect(home(page).locator('.pig__num').first()).not.toHaveText('0')
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, snap, topFrame } from './helpers'
+import { openAt, snap, topFrame, signIn } from './helpers'
 import { priceOn } from '../demo/services/quotation.ts'
 
 // A phone in Changsha.
@@ -9,14 +9,6 @@ const todaysPrice = () => String(priceOn('长沙市', 1, Math.floor(Date.now() /
 const header = (page: Page) => topFrame(page).locator('.head-comp')
 const tab = (page: Page, label: string) => topFrame(page).locator('.tabbar-com__item', { hasText: label })
 const toast = (page: Page) => page.locator('.van-toast:visible')
-
-async function signIn(page: Page, account = 'demo') {
-  await openAt(page, 'pages/login/login')
-  await page.getByLabel('用户名').fill(account)
-  await page.getByLabel('密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
-}
 
 test.describe('tab bar gate', () => {
   test('production only: "生产" relaunches its tab, the others say why', async ({ page }) => {

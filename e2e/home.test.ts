@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openAt, snap, topFrame } from './helpers'
+import { openAt, snap, topFrame, signIn } from './helpers'
 import { marketOf, sowsOf, boarsOf, noticesOf } from '../demo/data/home.ts'
 
 test.use({ geolocation: { latitude: 32.06, longitude: 118.79 }, permissions: ['geolocation'] })
@@ -7,15 +7,6 @@ test.use({ geolocation: { latitude: 32.06, longitude: 118.79 }, permissions: ['g
 const home = (page: Page) => page.locator('.tv-frame[data-page="pages/tabBar/page/home"]')
 const sum = (items: { value?: number; count?: number }[]) =>
   items.reduce((s, i) => s + (i.value ?? i.count ?? 0), 0)
-
-/** Signs in through the login page, as a user does. */
-async function signIn(page: Page, account = 'demo') {
-  await openAt(page, 'pages/login/login')
-  await page.getByLabel('用户名').fill(account)
-  await page.getByLabel('密码').fill('demo123')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
-}
 
 /** The back-end requests the page sends from now on, as "METHOD path?query". */
 function recordCalls(page: Page): string[] {

@@ -1,35 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { handleDemo, resetDemo } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { demoClient, useDemoServer } from '../testing.ts'
 
-let server: Server
-let origin = ''
+const demo = useDemoServer()
 
-beforeAll(async () => {
-  server = createServer((req, res) => void handleDemo(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => resetDemo())
-
-/** A tiny browser: keeps each back end's cookie by its path. */
-function client() {
-  const jar = new Map<string, string>()
-  return async (method: string, path: string, query: Record<string, string> = {}) => {
-    const q = new URLSearchParams(query).toString()
-    const prefix = path.split('/').slice(0, 3).join('/')
-    const res = await fetch(`${origin}${path}?${q}${q ? '&' : ''}ajax=1`, {
-      method,
-      headers: { cookie: jar.get(prefix) ?? '' },
-    })
-    const set = res.headers.get('set-cookie')
-    if (set) jar.set(prefix, set.split(';')[0])
-    return res.json()
-  }
-}
+const client = () => demoClient(demo)
 
 const creds = (account: string, password = 'demo123') => ({
   platform: { userAccount: account, userPassword: password },
@@ -75,7 +50,7 @@ describe('demo sign-in', () => {
       message: '操作成功',
       content: true,
     })
-    await fetch(`${origin}/demo/_control/expire`, { method: 'POST' })
+    await fetch(`${demo.origin}/demo/_control/expire`, { method: 'POST' })
     expect(await call('POST', '/demo/pro/hadmin/appReportData/sessionIsEffective.act')).toMatchObject({ statusCode: 304 })
   })
 

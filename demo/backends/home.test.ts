@@ -1,36 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { handleDemo, resetDemo } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { demoClient, useDemoServer } from '../testing.ts'
 
-let server: Server
-let origin = ''
+const demo = useDemoServer()
 
-beforeAll(async () => {
-  server = createServer((req, res) => void handleDemo(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => resetDemo())
-
-/** A tiny browser: keeps each back end's cookie by its prefix. */
-function client() {
-  const jar = new Map<string, string>()
-  const call = async (method: string, path: string, query: Record<string, string | number> = {}) => {
-    const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-    const prefix = path.split('/').slice(0, 3).join('/')
-    const res = await fetch(`${origin}${path}?${q}&ajax=1`, {
-      method,
-      headers: { cookie: jar.get(prefix) ?? '' },
-    })
-    const set = res.headers.get('set-cookie')
-    if (set) jar.set(prefix, set.split(';')[0])
-    return res.json()
-  }
-  return call
-}
+const client = () => demoClient(demo)
 
 /** Signs an account in to the platform and the three farm systems, as the login road does. */
 async function signedIn(account: string) {

@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { handleDemo, resetDemo } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 import { demoSmsCode, lastSmsCode, resetSms } from './sms.ts'
 
-let server: Server
-let origin = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => void handleDemo(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  resetDemo()
-  resetSms()
-})
+const demo = useDemoServer()
+beforeEach(() => resetSms())
 
 /** POST as the app sends it: fields in the form body, `ajax=1` in the URL, no session. */
 const sendSms = async (fields: Record<string, string>, query = '') =>
   (
-    await fetch(`${origin}/demo/base/client/sms/sendSms?${query}${query ? '&' : ''}ajax=1`, {
+    await fetch(`${demo.origin}/demo/base/client/sms/sendSms?${query}${query ? '&' : ''}ajax=1`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       body: new URLSearchParams(fields).toString(),
