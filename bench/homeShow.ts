@@ -118,8 +118,19 @@ export async function homeShow(port: number, appUrl: string): Promise<HomeShowRe
     const requests: SentRequest[] = []
     const scripts: string[] = []
     let started = Date.now()
-    let lastRequestAt = started
+    // The network is quiet when nothing is in flight and nothing started or ended for a while.
+    const inFlight = new Set<Request>()
+    let lastActivity = started
+    const quiet = () => inFlight.size === 0 && Date.now() - lastActivity >= QUIET_MS
+    const ended = (r: Request) => {
+      inFlight.delete(r)
+      lastActivity = Date.now()
+    }
+    page.on('requestfinished', ended)
+    page.on('requestfailed', ended)
     page.on('request', (r: Request) => {
+      inFlight.add(r)
+      lastActivity = Date.now()
       const type = r.resourceType()
       if (type === 'script') scripts.push(new URL(r.url()).pathname)
       if (type !== 'fetch' && type !== 'xhr') return
@@ -131,22 +142,20 @@ export async function homeShow(port: number, appUrl: string): Promise<HomeShowRe
         ...(body ? { body } : {}),
         atMs: Date.now() - started,
       })
-      lastRequestAt = Date.now()
     })
 
     started = Date.now()
     await page.goto(`${appUrl}#/pages/tabBar/page/home`, { timeout: 60000 })
     const state = () => page.evaluate(() => (window as unknown as { __benchRings?: RingsState }).__benchRings)
 
-    // Wait for the rings; give up early when the page settled without any ring on it.
+    // Wait for the rings; give up early when the page went quiet without any ring on it.
     let rings = await state()
     while (Date.now() - started < RINGS_WAIT && rings?.doneAt === undefined) {
-      if (!rings?.hosts && Date.now() - lastRequestAt > QUIET_MS + 1000) break
+      if (!rings?.hosts && quiet()) break
       await sleep(200)
       rings = await state()
     }
-    while (Date.now() - lastRequestAt < QUIET_MS && Date.now() - started < RINGS_WAIT + 15000)
-      await sleep(200)
+    while (!quiet() && Date.now() - started < RINGS_WAIT + 15000) await sleep(200)
     const settled = requests.length
     await sleep(POLL_WATCH_MS)
 

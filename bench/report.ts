@@ -112,13 +112,17 @@ export function formatReport(r: BenchResult): string {
     ]),
   )
   out.push('')
-  const signed = r.signIn?.ok ? `signed in as ${r.signIn.account}` : 'not signed in'
+  const homeLabel = !r.signIn
+    ? 'home'
+    : r.signIn.ok
+      ? `home (signed in as ${r.signIn.account})`
+      : 'home (signed out)'
   out.push('Lighthouse mobile (default profile)')
   out.push(
     table([
       ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', ''],
       lighthouseRow('login', LOGIN_PAGE, r.lighthouse.login),
-      lighthouseRow(`home (${signed})`, HOME_PAGE, r.lighthouse.home),
+      lighthouseRow(homeLabel, HOME_PAGE, r.lighthouse.home),
     ]),
   )
   out.push('')

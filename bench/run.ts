@@ -1,12 +1,13 @@
 /**
- * `npm run bench`: bundle sizes of the production build, then the build served
- * with the demo back ends and measured in the system Chromium: Lighthouse
- * mobile on the login page and on the home tab (signed in through the login
- * page), and one phone-profile show of the home tab. Prints a short table and
- * writes bench/last.json. Nothing here is asserted; only scripts/size-check.ts
- * fails a build.
+ * `npm run bench`: builds the app for production and reports its bundle
+ * sizes, then serves the build with the demo back ends and measures it in the
+ * system Chromium: Lighthouse mobile on the login page and on the home tab
+ * (signed in through the login page), and one phone-profile show of the home
+ * tab. Prints a short table and writes bench/last.json. Nothing here is
+ * asserted; only scripts/size-check.ts fails a build.
  *
- * Settings: BENCH_DIST (build folder, default dist), BENCH_PORT (preview
+ * Settings: BENCH_DIST (build folder, default dist; set it to keep a shared
+ * dist/ untouched), BENCH_PORT (preview
  * server, default 4188 or the next free one), BENCH_CDP_PORT (Chromium's
  * debugging port, default any free one), BENCH_ACCOUNT / BENCH_PASSWORD (the
  * demo account to sign in with, default the README's "demo").
@@ -14,7 +15,7 @@
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { preview, type PreviewServer } from 'vite'
+import { build, preview, type PreviewServer } from 'vite'
 import { accounts } from '../demo/data/seed.ts'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { launchChromium, type BenchBrowser } from './browser.ts'
@@ -50,6 +51,8 @@ function chromiumVersion(file: string): string {
 }
 
 async function main() {
+  console.log(`Building into ${dist} …`)
+  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
   const manifest = readManifest(dist)
   const files = measureFiles(dist)
   const page = (p: string): PageFigures => ({ manifest: pageBundle(dist, manifest, files, p), loaded: null })

@@ -55,7 +55,10 @@ export const kb = (bytes: number) => (bytes / 1000).toFixed(1)
 
 export function readManifest(dist: string): Manifest {
   const file = join(dist, '.vite', 'manifest.json')
-  if (!existsSync(file)) throw new Error(`${file} is missing: build with build.manifest on (vite.config.ts)`)
+  if (!existsSync(file))
+    throw new Error(
+      `${file} is missing: build the app first (npm run build; vite.config.ts turns the manifest on)`,
+    )
   return JSON.parse(readFileSync(file, 'utf8')) as Manifest
 }
 
