@@ -35,7 +35,10 @@ export const helpers: [string, unknown][] = [
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
 export const globalComponents: [string, Component][] = [
+  ['pull-list', lazy(() => import('./platform/PullList.vue'))],
+  ['pull-list-page', lazy(() => import('./platform/pullListPage'))],
   ['at-icon', lazy(() => import('./components/icons/AtIcon.vue'))],
+  ['nav-bar', lazy(() => import('./components/navBar.vue'))],
   ['my-icon', lazy(() => import('./components/icons/MyIcon.vue'))],
   ['load-more-com', lazy(() => import('./components/loadMoreCom.vue'))],
   ['general-chart', lazy(() => import('./components/charts/GeneralChart.vue'))],
