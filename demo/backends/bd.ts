@@ -2,12 +2,14 @@
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { homeActions } from './home.ts'
+import { stockActions } from './stock.ts'
 
 export const bd: Backend = {
   key: 'bd',
   actions: {
     ...authActions.bd,
     ...homeActions.bd,
+    ...stockActions.bd,
   },
   open: new Set<string>([...authOpen.bd]),
 }

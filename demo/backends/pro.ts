@@ -2,12 +2,14 @@
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { homeActions } from './home.ts'
+import { stockActions } from './stock.ts'
 
 export const pro: Backend = {
   key: 'pro',
   actions: {
     ...authActions.pro,
     ...homeActions.pro,
+    ...stockActions.pro,
   },
   open: new Set<string>([...authOpen.pro]),
 }
