@@ -45,20 +45,22 @@ function parseCookies(header: string | undefined): Record<string, string> {
   return out
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', () => resolve(''))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', () => resolve(Buffer.alloc(0)))
   })
 }
 
 function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json;charset=UTF-8'): void {
-  const text = typeof body === 'string' && !contentType.includes('json') ? body : JSON.stringify(body)
+  // Files (uploaded pictures) go out as their bytes.
+  const text = Buffer.isBuffer(body) || (typeof body === 'string' && !contentType.includes('json')) ? body : JSON.stringify(body)
   res.statusCode = status
   res.setHeader('Content-Type', contentType)
   res.setHeader('Cache-Control', 'no-store')
+  res.setHeader('X-Content-Type-Options', 'nosniff')
   res.end(text)
 }
 
@@ -130,7 +132,8 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse): Pro
   }
   const key = prefix as BackendKey
   const backend = backends[key]
-  const raw = await readBody(req)
+  const bytes = await readBody(req)
+  const raw = bytes.toString('utf8')
   const contentType = String(req.headers['content-type'] ?? '')
   let json: unknown = null
   let fields: Record<string, string> = {}
@@ -172,6 +175,9 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse): Pro
     method: (req.method ?? 'GET').toUpperCase(),
     query,
     json,
+    body: bytes,
+    contentType,
+    origin: `http://${req.headers.host ?? '127.0.0.1'}`,
     session,
     startSession(account, orgId) {
       const id = randomBytes(16).toString('hex')

@@ -17,6 +17,11 @@ export interface ActionContext {
   query: Record<string, string>
   /** The parsed JSON body of a PUT or JSON request, else null. */
   json: unknown
+  /** The request body as it came (multipart uploads), and its content type. */
+  body: Buffer
+  contentType: string
+  /** Where the demo is reached, for the absolute URLs of uploaded files. */
+  origin: string
   session: DemoSession | null
   /** Starts this back end's session for an account (a login). */
   startSession(account: string, orgId: string): DemoSession
@@ -26,8 +31,8 @@ export interface ActionContext {
 export interface ActionReply {
   status?: number
   body: unknown
-  /** Raw text instead of JSON (the live-stream token, HTML). */
-  text?: string
+  /** Raw text instead of JSON (the live-stream token, HTML), or a file's bytes. */
+  text?: string | Buffer
   contentType?: string
 }
 

@@ -3,6 +3,7 @@ import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { homeActions } from './home.ts'
 import { smsActions, smsOpen } from './sms.ts'
+import { accountActions, accountOpen } from './account.ts'
 
 export const base: Backend = {
   key: 'base',
@@ -10,6 +11,7 @@ export const base: Backend = {
     ...authActions.base,
     ...homeActions.base,
     ...smsActions,
+    ...accountActions,
   },
-  open: new Set<string>([...authOpen.base, ...smsOpen]),
+  open: new Set<string>([...authOpen.base, ...smsOpen, ...accountOpen]),
 }
