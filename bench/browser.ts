@@ -5,6 +5,7 @@
  * and IndexedDB carry over.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { launch } from 'chrome-launcher'
@@ -24,8 +25,20 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ]
 
+/** Whether nothing listens on the port yet. */
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
+}
+
 /** `port` 0 lets Chromium pick a free one. */
 export async function launchChromium(executable: string, port: number): Promise<BenchBrowser> {
+  // chrome-launcher would quietly attach to a browser already on that port, with its own profile.
+  if (port && !(await portFree(port)))
+    throw new Error(`port ${port} is taken: free it or choose another BENCH_CDP_PORT`)
   const userDataDir = mkdtempSync(join(tmpdir(), 'tarvik-bench-profile-'))
   // Chromium refuses to start sandboxed as root (containers, CI).
   const flags = process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS
@@ -41,8 +54,9 @@ export async function launchChromium(executable: string, port: number): Promise<
       port: chrome.port,
       async close() {
         const exited = new Promise<void>((resolve) => {
-          if (chrome.process.exitCode !== null) resolve()
-          else chrome.process.once('exit', () => resolve())
+          const child = chrome.process
+          if (!child || child.exitCode !== null) resolve()
+          else child.once('exit', () => resolve())
         })
         chrome.kill()
         // The profile can only go once Chromium stopped writing to it.
