@@ -2,6 +2,7 @@
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { homeActions } from './home.ts'
+import { productionActions } from './production.ts'
 import { stockActions } from './stock.ts'
 
 export const pro: Backend = {
@@ -9,6 +10,7 @@ export const pro: Backend = {
   actions: {
     ...authActions.pro,
     ...homeActions.pro,
+    ...productionActions.pro,
     ...stockActions.pro,
   },
   open: new Set<string>([...authOpen.pro]),

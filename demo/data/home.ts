@@ -13,6 +13,7 @@ import {
   type Region,
   type StockItem,
 } from './seed.ts'
+import { productionContent } from './production.ts'
 
 type FarmRegion = Region & { farm: Farm }
 
@@ -231,6 +232,7 @@ export const contentItems: ContentItem[] = [
   widget(456, '7日水电走势', 'sdhc', 3, 1, true),
   widget(457, '配种分娩率', 'pzfml', 1, 1),
   widget(458, '母猪状态分布', 'statusDist', 2, 1),
+  ...productionContent,
 ]
 
 /** The user's own choices, by account and item id; the process keeps them. */
