@@ -24,6 +24,19 @@ export function runAppHooks(hooks: AppHooks): void {
 export function closeSplashWhenReady(): void {
   onNextPageReady(() => {
     document.getElementById('splash')?.remove()
-    preloadFeedback()
+    preloadOnFirstTouch()
   })
+}
+
+/**
+ * Toasts answer what the user does, so their code is fetched at the first
+ * touch or key press (a page that toasts before that fetches it then).
+ */
+function preloadOnFirstTouch(): void {
+  const events = ['pointerdown', 'keydown', 'focusin'] as const
+  const once = () => {
+    for (const e of events) document.removeEventListener(e, once, true)
+    preloadFeedback()
+  }
+  for (const e of events) document.addEventListener(e, once, true)
 }
