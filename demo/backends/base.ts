@@ -4,6 +4,7 @@ import { authActions, authOpen } from './auth.ts'
 import { homeActions } from './home.ts'
 import { smsActions, smsOpen } from './sms.ts'
 import { accountActions, accountOpen } from './account.ts'
+import { shareActions, shareOpen } from './share.ts'
 
 export const base: Backend = {
   key: 'base',
@@ -12,6 +13,7 @@ export const base: Backend = {
     ...homeActions.base,
     ...smsActions,
     ...accountActions,
+    ...shareActions,
   },
-  open: new Set<string>([...authOpen.base, ...smsOpen, ...accountOpen]),
+  open: new Set<string>([...authOpen.base, ...smsOpen, ...accountOpen, ...shareOpen]),
 }

@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import ContentGrid from './contentGrid.vue'
+import ContentCheckList from './contentCheckList.vue'
+import BdContent from '@/pages/bd/bdContent.vue'
+import HomeContent from '@/pages/tabBar/components/homeContent.vue'
+import TitleCom from '@/components/titleCom.vue'
+
+type Reply = Record<string, unknown>
+
+function mountWith<T>(component: T, replies: Record<string, Reply[]>, props: Record<string, unknown> = {}) {
+  const calls: string[] = []
+  const toasts: [string, unknown][] = []
+  const wrapper = mount(component as never, {
+    props,
+    global: {
+      components: { 'title-com': TitleCom },
+      stubs: { 'at-icon': { props: ['name'], template: '<i :data-glyph="name" />' }, AtIcon: { props: ['name'], template: '<i :data-glyph="name" />' }, 'second-head': true },
+      mocks: {
+        myAction: vi.fn(async (name: string, query: Record<string, unknown> = {}) => {
+          calls.push(`${name} ${JSON.stringify(query)}`)
+          return replies[name]?.shift() ?? { code: '9999' }
+        }),
+        myTools: { to_msg: (t: string, mask: unknown) => toasts.push([t, mask]) },
+      },
+    },
+  })
+  return { wrapper, calls, toasts }
+}
+
+const offered = [
+  { id: 11, name: '待配种', icon: '/a.svg', moduleType: 1, defaultShow: 2, userIsShow: 1 },
+  { id: 12, name: '待分娩', icon: '/b.svg', moduleType: 1, defaultShow: 1, userIsShow: 0 },
+]
+const items = offered.map((o) => ({ ...o, url: '', moduleType: '1' }))
+
+describe('button grid', () => {
+  it('turns a tick only when the flip is done; two done taps end where they started', async () => {
+    const { wrapper, calls } = mountWith(ContentGrid, { userContentAdd: [{ code: '9999' }, { code: '0000' }, { code: '0000' }] }, { title: '生产提示', items })
+    const btn = wrapper.get('[aria-label="待配种"]')
+    expect(wrapper.findAll('button')).toHaveLength(1)
+    expect(btn.attributes('aria-checked')).toBe('false')
+    await btn.trigger('click')
+    await flushPromises()
+    expect(btn.attributes('aria-checked')).toBe('false')
+    await btn.trigger('click')
+    await flushPromises()
+    expect(btn.attributes('aria-checked')).toBe('true')
+    expect(btn.find('[data-glyph]').attributes('data-glyph')).toBe('gou')
+    await btn.trigger('click')
+    await flushPromises()
+    expect(btn.attributes('aria-checked')).toBe('false')
+    expect(calls).toEqual(Array(3).fill('userContentAdd {"appContentId":11}'))
+  })
+})
+
+describe('checkbox list', () => {
+  it('flips at once and keeps the tick when the flip fails', async () => {
+    const { wrapper, calls } = mountWith(ContentCheckList, { userContentAdd: [{ code: '9999' }] }, { items })
+    const boxes = wrapper.findAll('input[type="checkbox"]')
+    expect(boxes.map((b) => (b.element as HTMLInputElement).checked)).toEqual([false, true])
+    await boxes[0].setValue(true)
+    await flushPromises()
+    expect((boxes[0].element as HTMLInputElement).checked).toBe(true)
+    expect(calls).toEqual(['userContentAdd {"appContentId":11}'])
+  })
+})
+
+describe('business chooser', () => {
+  it('ticks on 0 only, flips at once and says "操作成功" with a mask on each done flip', async () => {
+    const list = { data: [{ id: 21, name: 'PSY', icon: '/p.svg', userIsShow: 0 }, { id: 22, name: '死淘率', icon: '', userIsShow: 1 }, { id: 23, name: '空', icon: '' }] }
+    const { wrapper, calls, toasts } = mountWith(BdContent, { userContentAllList: [list], userContentAdd: [{ code: '0000' }, { code: '0000' }] })
+    await (wrapper.vm.$options as { onLoad: () => void }).onLoad.call(wrapper.vm)
+    await flushPromises()
+    expect(calls[0]).toBe('userContentAllList {"moduleType":2,"showArea":2,"type":3}')
+    const ticks = wrapper.findAll('[role="switch"]')
+    expect(ticks.map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false', 'false'])
+    await ticks[0].trigger('click')
+    await ticks[0].trigger('click')
+    await flushPromises()
+    expect(ticks[0].attributes('aria-checked')).toBe('true')
+    expect(toasts).toEqual([['操作成功', true], ['操作成功', true]])
+  })
+})
+
+describe('home content chooser', () => {
+  it('sorts the widgets into the three pages; an empty business page stays empty', async () => {
+    const list = { code: '0000', data: [{ id: 1, name: '配种受胎率', moduleType: 1 }, { id: 2, name: '警情提示', moduleType: '3' }] }
+    const { wrapper, calls } = mountWith(HomeContent, { userContentAllList: [list] })
+    await (wrapper.vm.$options as { onLoad: () => void }).onLoad.call(wrapper.vm)
+    await flushPromises()
+    expect(calls).toEqual(['userContentAllList {"showArea":2,"type":3}'])
+    const pages = wrapper.findAll('[data-list]')
+    expect(pages.map((p) => [p.attributes('data-list'), p.findAll('input').length])).toEqual([
+      ['生产管理', 1],
+      ['经营决策', 0],
+      ['智慧物联', 1],
+    ])
+  })
+})
