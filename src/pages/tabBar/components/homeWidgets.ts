@@ -62,6 +62,7 @@ export const homeWidgets: Partial<Record<HomeWidgetKey, Component>> = {
   pigNum: markRaw(pigNum),
   pigitoCom: markRaw(pigitoCom),
   copsCom: lazy(() => import('./copsCom.vue')),
+  shareBtn: lazy(() => import('@/components/shareBtn/shareBtn.vue')),
 }
 
 const known = new Set<string>(HOME_WIDGET_KEYS)

@@ -146,12 +146,13 @@ describe('home load sequence', () => {
     },
   )
 
-  it('in share mode the show hook loads nothing; a pull-down still does', async () => {
+  it('in share mode the show hook loads nothing (only the share is asked for); a pull-down still does', async () => {
     const { hook, calls } = setup()
     hook('onLoad', { id: 'abc', type: 'share' })
     hook('onShow')
     await flushPromises()
-    expect(calls).toEqual([])
+    expect(calls).toEqual(['shareOne {"id":"abc"}'])
+    calls.length = 0
     hook('onPullDownRefresh')
     await flushPromises()
     expect(calls[0]).toBe('checkSession {}')
