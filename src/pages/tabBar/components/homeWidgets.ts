@@ -16,6 +16,7 @@ import tabbarCom from '@/components/tabbarCom.vue'
 import titleCom from '@/components/titleCom.vue'
 import pigNum from './pigNum.vue'
 import pigitoCom from './pigitoCom.vue'
+import { productWidgets } from './productWidgets'
 
 export const HOME_WIDGET_KEYS = [
   'headComp',
@@ -62,6 +63,7 @@ export const homeWidgets: Partial<Record<HomeWidgetKey, Component>> = {
   pigNum: markRaw(pigNum),
   pigitoCom: markRaw(pigitoCom),
   copsCom: lazy(() => import('./copsCom.vue')),
+  ...productWidgets,
   shareBtn: lazy(() => import('@/components/shareBtn/shareBtn.vue')),
 }
 
