@@ -1,12 +1,14 @@
 /** Demo actions of the ito back end, keyed by catalogue path. */
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
+import { iotActions } from './iot.ts'
 import { homeActions } from './home.ts'
 
 export const ito: Backend = {
   key: 'ito',
   actions: {
     ...authActions.ito,
+    ...iotActions.ito,
     ...homeActions.ito,
   },
   open: new Set<string>([...authOpen.ito]),

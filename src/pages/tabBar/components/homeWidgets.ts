@@ -63,6 +63,12 @@ export const homeWidgets: Partial<Record<HomeWidgetKey, Component>> = {
   pigNum: markRaw(pigNum),
   pigitoCom: markRaw(pigitoCom),
   copsCom: lazy(() => import('./copsCom.vue')),
+  Znbz: lazy(() => import('@/pages/ito/content/Znbz.vue')),
+  xxtj: lazy(() => import('@/pages/ito/content/xxtj.vue')),
+  sdhc: lazy(() => import('@/pages/ito/content/sdhc.vue')),
+  zzfb: lazy(() => import('@/pages/ito/content/zzfb.vue')),
+  csl: lazy(() => import('@/pages/ito/content/csl.vue')),
+  xxzs: lazy(() => import('@/pages/ito/content/xxzs.vue')),
   ...productWidgets,
   shareBtn: lazy(() => import('@/components/shareBtn/shareBtn.vue')),
 }
