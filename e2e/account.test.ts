@@ -35,7 +35,7 @@ async function signInHere(page: Page, account: string, password: string): Promis
 }
 
 async function openMyTab(page: Page): Promise<void> {
-  await topFrame(page).locator('.tabbar, [class*=tab]').getByText('我的', { exact: true }).click()
+  await topFrame(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click()
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/my')
 }
 
