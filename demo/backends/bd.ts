@@ -2,6 +2,8 @@
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { homeActions } from './home.ts'
+import { businessActions } from './business.ts'
+import { analysisActions } from './analysis.ts'
 import { stockActions } from './stock.ts'
 
 export const bd: Backend = {
@@ -9,6 +11,8 @@ export const bd: Backend = {
   actions: {
     ...authActions.bd,
     ...homeActions.bd,
+    ...businessActions.bd,
+    ...analysisActions.bd,
     ...stockActions.bd,
   },
   open: new Set<string>([...authOpen.bd]),

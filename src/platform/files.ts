@@ -38,13 +38,24 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode?: nu
   }
 }
 
+/** Types a browser runs script in. */
+const SCRIPTABLE = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i
+
+/**
+ * A downloaded file opens from a blob URL of the app's own origin, so a page
+ * or picture that can carry script is kept as plain bytes instead.
+ */
+export function inert(blob: Blob): Blob {
+  return SCRIPTABLE.test(blob.type) ? new Blob([blob], { type: 'application/octet-stream' }) : blob
+}
+
 export async function downloadFile(opts: { url: string }): Promise<{ statusCode?: number; tempFilePath?: string; errMsg: string }> {
   try {
     return await withTimeout(async (signal) => {
       const res = await fetch(opts.url, { credentials: 'include', signal })
       if (!res.ok) return { statusCode: res.status, errMsg: 'downloadFile:ok' }
       const blob = await res.blob()
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), errMsg: 'downloadFile:ok' }
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(inert(blob)), errMsg: 'downloadFile:ok' }
     })
   } catch {
     return { errMsg: 'downloadFile:fail' }

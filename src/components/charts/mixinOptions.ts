@@ -51,12 +51,25 @@ export interface YAxisField {
   disableGrid?: boolean
   /** Label text of a value; by default the value followed by `unit`. */
   format?: (v: number) => string
+  /** Per-axis settings, left then right, laid over the ones above. */
+  data?: YAxisItem[]
+}
+
+/** One y axis of a two-axis chart. */
+export interface YAxisItem {
+  title?: string
+  titleFontSize?: number
+  min?: number
+  max?: number
+  dashLength?: number
+  format?: (v: number) => string
 }
 
 export interface ExtraField {
   column?: { width?: number; type?: 'group' | 'stack' }
   ring?: { ringWidth?: number; labelWidth?: number; border?: boolean; borderColor?: string }
-  line?: { type?: 'straight' | 'curve' }
+  /** `dashed` draws the line series dashed. */
+  line?: { type?: 'straight' | 'curve'; dashed?: boolean }
   markLine?: { type?: 'solid' | 'dash'; data?: { value?: number; lineColor?: string }[] }
 }
 
@@ -235,20 +248,34 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
   const yLabel = typeof y.format === 'function' ? y.format : (v: number) => `${v}${unit}`
   const dash = (len: unknown) => (toNumber(len) ? [toNumber(len) as number, 4] : 'dashed')
 
-  const valueAxis = (right: boolean): Record<string, unknown> => ({
-    type: 'value',
-    show: y.show !== false,
-    position: right ? 'right' : 'left',
-    min: right ? 0 : (toNumber(y.min) ?? undefined),
-    max: right ? undefined : (toNumber(y.max) ?? undefined),
-    axisLine: { show: false },
-    axisTick: { show: false },
-    axisLabel: { color: LABEL_COLOR, fontSize: f.fontSize, formatter: right ? (v: number) => `${v}` : yLabel },
-    splitLine: {
-      show: !right && !y.disableGrid,
-      lineStyle: { color: '#eeeeee', type: y.gridType === 'dash' ? dash(y.dashLength) : 'solid' },
-    },
-  })
+  const axisItems = asArray(y.data)
+  const valueAxis = (right: boolean): Record<string, unknown> => {
+    const own = axisItems[right ? 1 : 0]
+    const item: YAxisItem = isObject(own) ? own : {}
+    const title = asText(item.title)
+    return {
+      type: 'value',
+      show: y.show !== false,
+      position: right ? 'right' : 'left',
+      min: toNumber(item.min) ?? (right ? 0 : (toNumber(y.min) ?? undefined)),
+      max: toNumber(item.max) ?? (right ? undefined : (toNumber(y.max) ?? undefined)),
+      ...(title ? { name: title, nameTextStyle: { fontSize: toNumber(item.titleFontSize) ?? f.fontSize, color: LABEL_COLOR } } : {}),
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: {
+        color: LABEL_COLOR,
+        fontSize: f.fontSize,
+        formatter: typeof item.format === 'function' ? item.format : right ? (v: number) => `${v}` : yLabel,
+      },
+      splitLine: {
+        show: !right && !y.disableGrid,
+        lineStyle: {
+          color: '#eeeeee',
+          type: item.dashLength !== undefined ? dash(item.dashLength) : y.gridType === 'dash' ? dash(y.dashLength) : 'solid',
+        },
+      },
+    }
+  }
 
   const chartSeries = series.map((s, i) => {
     const base = {
@@ -278,7 +305,7 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
         showSymbol: f.dataPointShape,
         symbol: f.dataPointShapeType === 'hollow' ? 'emptyCircle' : 'circle',
         symbolSize: 6,
-        lineStyle: { color: colours[i], width: 2 },
+        lineStyle: { color: colours[i], width: 2, type: extra.line?.dashed ? 'dashed' : 'solid' },
       }
     return {
       ...base,
@@ -298,7 +325,7 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
     textStyle: { fontSize: f.fontSize },
     legend: legendOption(legend, f.fontSize),
     grid: {
-      top: padding[0] + (legendShown && (legend.position ?? 'top') === 'top' ? 28 : 8),
+      top: padding[0] + (legendShown && (legend.position ?? 'top') === 'top' ? 28 : 8) + (axisItems.some((a) => isObject(a) && asText(a.title)) ? 16 : 0),
       right: padding[1] + 6,
       bottom: padding[2] + (win && x.scrollShow !== false ? 12 : 0) + (legendShown && legend.position === 'bottom' ? 24 : 0),
       left: padding[3] + 4,

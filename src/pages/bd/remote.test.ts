@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { decisionChart, isPatrolled, patrolPage, patrollerOf, readReport, reportUrl, stateText, taskRows } from './remote'
+
+describe('patrol rows', () => {
+  it.each([
+    [{ PATROL_STATE: 1 }, true],
+    [{ PATROL_STATE: '1' }, true],
+    [{ PATROL_STATE: 0 }, false],
+    [{ PATROL_STATE: 2 }, false],
+    [null, false],
+  ])('%j patrolled: %s', (rec, yes) => expect(isPatrolled(rec)).toBe(yes))
+
+  it.each([
+    [{ PATROL_NAME: '赵明' }, '赵明'],
+    [{ PATROL_NAME: '' }, '-'],
+    [{ PATROL_NAME: null }, '-'],
+    [{}, '-'],
+  ])('patroller of %j is %s', (rec, name) => expect(patrollerOf(rec)).toBe(name))
+
+  it.each([
+    ['/demo/bd/files/patrolReport?id=1', '/demo/bd/files/patrolReport?id=1'],
+    ['https://files.example.com/r.pdf', 'https://files.example.com/r.pdf'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['//evil.example/r.pdf', null],
+    ['', null],
+    [undefined, null],
+  ])('report address %s downloads from %s', (v, url) => expect(reportUrl(v)).toBe(url))
+
+  it('a reply without a page record leaves the rows alone', () => {
+    expect(patrolPage({ statusCode: 0, content: null })).toBeNull()
+    expect(patrolPage({ content: { currentPage: 1 } })).toBeNull()
+    expect(patrolPage({ content: { currentPage: 1, pageInAll: 1, domainCollection: [] } })).not.toBeNull()
+  })
+})
+
+describe('remote decision', () => {
+  it.each([
+    [0, '待分发'],
+    [1, '待自查'],
+    [2, '待决策'],
+    [3, '已删除'],
+    [4, '执行中'],
+    [5, '已执行'],
+    ['5', '已执行'],
+    [9, '已删除'],
+    [null, '已删除'],
+  ])('state %j shows %s', (state, text) => expect(stateText(state)).toBe(text))
+
+  it('stacks the three counts per organisation, missing counts as 0', () => {
+    expect(decisionChart([{ orgName: '甲场', waiteCount: 2, notExecuteCount: '3', executeCount: 1 }, { orgName: '乙场' }])).toEqual({
+      categories: ['甲场', '乙场'],
+      series: [
+        { name: '待自查', color: '#60acfc', data: [2, 0] },
+        { name: '待执行', color: '#32d3eb', data: [3, 0] },
+        { name: '已执行', color: '#5bc49f', data: [1, 0] },
+      ],
+    })
+  })
+
+  it('table rows carry the id for the report link', () => {
+    expect(taskRows([{ id: 11, task_type: '温度偏低', create_date: '2020-08-01', task_state: 4 }])).toEqual([
+      { id: '11', task_type: '温度偏低', create_date: '2020-08-01', state: '执行中' },
+    ])
+  })
+
+  it('reads a report; an empty execution time shows "-"', () => {
+    const r = readReport({
+      content: {
+        task_name: '<b>x</b>',
+        send_user_id: '王建国',
+        user_id: 7,
+        create_date: '2020-08-01',
+        execution_time: '',
+        reasons: [{ reasons: '设备故障', cuoshi: [{ measures: '检修', state: 2, img: [{ img_path: '/a.png' }, {}] }, { measures: '巡查', state: 1 }] }],
+      },
+    })!
+    expect(r.execution_time).toBe('-')
+    expect(r.user_id).toBe('7')
+    expect(r.reasons[0].cuoshi).toEqual([
+      { measures: '检修', state: '已执行', imgs: ['/a.png'] },
+      { measures: '巡查', state: '未执行', imgs: [] },
+    ])
+    expect(readReport({ statusCode: 1 })).toBeNull()
+  })
+})

@@ -1,0 +1,137 @@
+/**
+ * Site patrol and remote decision: reading patrol rows, task states, the
+ * decision chart and the decision report from untrusted replies. Nothing
+ * here throws; a missing field reads as empty.
+ */
+import { asArray, asText, isObject, toNumber, type ChartSeries } from '@/components/charts/types'
+
+const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined)
+
+// Site patrol
+
+/** A patrol whose report is there to see (state 1). */
+export const isPatrolled = (rec: unknown): boolean => toNumber(field(rec, 'PATROL_STATE')) === 1
+
+/** Patroller's name, or "-" without one. */
+export const patrollerOf = (rec: unknown): string => asText(field(rec, 'PATROL_NAME')).trim() || '-'
+
+/** "failed/total" of two counts. */
+export const ratioText = (rec: unknown, failed: string, total: string): string =>
+  `${asText(field(rec, failed))}/${asText(field(rec, total))}`
+
+/**
+ * A report address the phone may download: a web address or a path on the
+ * back end's host. Anything else (javascript:, data:, file:) is refused.
+ */
+export function reportUrl(v: unknown): string | null {
+  const url = asText(v).trim()
+  if (!url) return null
+  if (/^https?:\/\//i.test(url)) return url
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) return null
+  return url
+}
+
+/** A page of patrol records that `initAppend` can take, or null when the reply has none. */
+export function patrolPage(reply: unknown): Record<string, unknown> | null {
+  const content = field(reply, 'content')
+  return isObject(content) && Array.isArray(content.domainCollection) ? content : null
+}
+
+// Remote decision
+
+const STATE_TEXT: Record<number, string> = { 0: '待分发', 1: '待自查', 2: '待决策', 4: '执行中', 5: '已执行' }
+
+export const stateText = (state: unknown): string => {
+  const n = toNumber(state)
+  return (n !== null && STATE_TEXT[n]) || '已删除'
+}
+
+/** The list under `content`, or an empty list when the reply has none. */
+export const listOf = (reply: unknown): unknown[] => asArray(field(reply, 'content'))
+
+export interface DecisionChart {
+  categories: string[]
+  series: ChartSeries[]
+}
+
+/** Stacked columns per organisation: waiting for self-check, waiting for execution, executed. */
+export function decisionChart(items: unknown[]): DecisionChart {
+  const col = (name: string, color: string, key: string): ChartSeries => ({
+    name,
+    color,
+    data: items.map((i) => toNumber(field(i, key)) ?? 0),
+  })
+  return {
+    categories: items.map((i) => asText(field(i, 'orgName'))),
+    series: [col('待自查', '#60acfc', 'waiteCount'), col('待执行', '#32d3eb', 'notExecuteCount'), col('已执行', '#5bc49f', 'executeCount')],
+  }
+}
+
+export interface TaskRow {
+  id: string
+  task_type: string
+  create_date: string
+  state: string
+}
+
+export const taskRows = (items: unknown[]): TaskRow[] =>
+  items.map((t) => ({
+    id: asText(field(t, 'id')),
+    task_type: asText(field(t, 'task_type')),
+    create_date: asText(field(t, 'create_date')),
+    state: stateText(field(t, 'task_state')),
+  }))
+
+// Decision report
+
+export interface ReportMeasure {
+  measures: string
+  state: string
+  imgs: string[]
+}
+
+export interface ReportReason {
+  reasons: string
+  cuoshi: ReportMeasure[]
+}
+
+export interface DecisionReport {
+  task_name: string
+  send_user_id: string
+  user_id: string
+  create_date: string
+  execution_time: string
+  reasons: ReportReason[]
+}
+
+export const emptyReport = (): DecisionReport => ({
+  task_name: '',
+  send_user_id: '',
+  user_id: '',
+  create_date: '',
+  execution_time: '-',
+  reasons: [],
+})
+
+/** The report of a reply, or null when the reply carries none. */
+export function readReport(reply: unknown): DecisionReport | null {
+  const c = field(reply, 'content')
+  if (!isObject(c)) return null
+  return {
+    task_name: asText(c.task_name),
+    send_user_id: asText(c.send_user_id),
+    user_id: asText(c.user_id),
+    create_date: asText(c.create_date),
+    execution_time: asText(c.execution_time).trim() || '-',
+    reasons: asArray(c.reasons).map((r) => ({
+      reasons: asText(field(r, 'reasons')),
+      cuoshi: asArray(field(r, 'cuoshi')).map((m) => ({
+        measures: asText(field(m, 'measures')),
+        state: toNumber(field(m, 'state')) === 2 ? '已执行' : '未执行',
+        imgs: asArray(field(m, 'img'))
+          .map((i) => asText(field(i, 'img_path')))
+          .filter(Boolean),
+      })),
+    })),
+  }
+}

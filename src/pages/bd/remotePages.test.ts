@@ -1,0 +1,247 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- page instances are read loosely here */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import type { ComponentOptions } from 'vue'
+import { pagingMixin } from '@/common/minix/module/pagingMixin'
+
+vi.mock('@/components/charts/echartsLoader', () => ({
+  loadEcharts: () => Promise.resolve({ draw: () => ({ isDisposed: () => false, dispose: () => {} }) }),
+  disposeChart: () => {},
+}))
+const platform = vi.hoisted(() => ({
+  download: vi.fn(),
+  open: vi.fn(),
+  loading: [] as string[],
+}))
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return {
+    ...real,
+    files: { ...real.files, downloadFile: platform.download, openDocument: platform.open },
+    feedback: {
+      ...real.feedback,
+      showLoading: () => platform.loading.push('show'),
+      hideLoading: () => platform.loading.push('hide'),
+    },
+  }
+})
+
+const { default: Patrol } = await import('./patrol.vue')
+const { default: Decision } = await import('./decision.vue')
+const { default: Report } = await import('./report.vue')
+
+const hook = (vm: any, name: string, arg?: unknown) => {
+  const h = vm.$options[name]
+  for (const f of Array.isArray(h) ? h : [h]) f.call(vm, arg)
+}
+
+function mountPage(page: any, myAction: (...a: any[]) => Promise<unknown>) {
+  const toasts: string[] = []
+  const myGoto = vi.fn()
+  const w = mount(page, {
+    global: {
+      mixins: [pagingMixin as ComponentOptions],
+      stubs: { 'title-com': true, 'second-head': true, 'at-icon': true, 'load-more-com': { props: ['loadMoreTextCom'], template: '<p class="more">{{ loadMoreTextCom }}</p>' } },
+      mocks: { myAction: vi.fn(myAction), myTools: { to_msg: (t: string) => toasts.push(t) }, myGoto },
+    },
+  })
+  return { w, vm: w.vm as any, toasts, myGoto, myAction: (w.vm as any).myAction }
+}
+
+const records = Array.from({ length: 12 }, (_, i) => ({
+  PIG_FRAM: `猪场${i + 1}`,
+  PATROL_STATE: i === 1 ? 0 : 1,
+  PDF_PATH: `/demo/bd/files/patrolReport?id=${i}`,
+  SUB_DATE: '2020-07-01 08:30:00',
+  PATROL_NAME: i === 2 ? '' : '赵明',
+  unqualifiedTaskNum: 1,
+  taskNum: 8,
+  unqualifiedInstNum: 2,
+  instNum: 32,
+}))
+const patrolReply = (q: Record<string, number>) => {
+  const pageInAll = Math.ceil(records.length / q.pageSize)
+  return { statusCode: 0, content: { currentPage: q.currentPage, pageInAll, domainCollection: records.slice((q.currentPage - 1) * q.pageSize, q.currentPage * q.pageSize) } }
+}
+
+beforeEach(() => {
+  localStorage.setItem('orgId', JSON.stringify('1000'))
+  platform.download.mockReset()
+  platform.open.mockReset()
+  platform.loading.length = 0
+})
+afterEach(() => localStorage.clear())
+
+describe('site patrol page', () => {
+  it('loads pages of 5, 5 and 2; then the footer reads 已加载全部 and the bottom sends nothing', async () => {
+    const calls: string[] = []
+    const { w, vm } = mountPage(Patrol, async (name, q) => {
+      calls.push(`${name} ${JSON.stringify(q)}`)
+      return patrolReply(q)
+    })
+    hook(vm, 'onLoad', {})
+    await flushPromises()
+    expect(w.findAll('.patrol__item')).toHaveLength(5)
+    expect(w.find('.more').text()).toBe('下拉加载更多')
+    hook(vm, 'onReachBottom')
+    // A second bottom event while the page is on its way does not ask again.
+    hook(vm, 'onReachBottom')
+    await flushPromises()
+    hook(vm, 'onReachBottom')
+    await flushPromises()
+    expect(w.findAll('.patrol__item')).toHaveLength(12)
+    expect(w.find('.more').text()).toBe('已加载全部')
+    hook(vm, 'onReachBottom')
+    await flushPromises()
+    expect(calls).toEqual([1, 2, 3].map((p) => `bdInspec {"orgId":"1000","currentPage":${p},"pageSize":5}`))
+    expect(platform.loading).toEqual(['show', 'hide', 'show', 'hide', 'show', 'hide'])
+  })
+
+  it('shows position, farm, state picture and counts; an overdue patrol has no report link', async () => {
+    const { w, vm } = mountPage(Patrol, async (_n, q) => patrolReply(q))
+    hook(vm, 'onLoad', {})
+    await flushPromises()
+    const [first, overdue, nameless] = w.findAll('.patrol__item')
+    expect(first.find('.patrol__no').text()).toBe('1')
+    expect(first.find('.patrol__state').attributes('src')).toBe('/static/img/patroled.png')
+    expect(first.find('.patrol__report').text()).toBe('查看报告')
+    expect(first.find('.patrol__row--yellow').text()).toContain('1/8')
+    expect(first.find('.patrol__val--red').text()).toBe('2/32')
+    expect(overdue.find('.patrol__state').attributes('src')).toBe('/static/img/outTime.png')
+    expect(overdue.find('.patrol__report').exists()).toBe(false)
+    expect(overdue.find('.patrol__none').text()).toBe('无')
+    expect(nameless.find('.patrol__row--blue').text()).toContain('巡视人-')
+  })
+
+  it('a reply without content keeps the rows and hides the overlay', async () => {
+    let ok = true
+    const { w, vm } = mountPage(Patrol, async (_n, q) => (ok ? patrolReply(q) : { errMsg: 'request:fail' }))
+    hook(vm, 'onLoad', {})
+    await flushPromises()
+    ok = false
+    hook(vm, 'onReachBottom')
+    await flushPromises()
+    expect(w.findAll('.patrol__item')).toHaveLength(5)
+    expect(platform.loading.at(-1)).toBe('hide')
+  })
+
+  it.each([
+    ['opens a report downloaded with status 200', { statusCode: 200, tempFilePath: 'blob:x', errMsg: 'downloadFile:ok' }, 1, []],
+    ['opens nothing and says nothing on another status', { statusCode: 404, errMsg: 'downloadFile:ok' }, 0, []],
+    ['says so when the download fails', { errMsg: 'downloadFile:fail' }, 0, ['下载失败，请重试']],
+  ])('%s', async (_t, result, opened, toasts) => {
+    platform.download.mockResolvedValue(result)
+    platform.open.mockResolvedValue({ errMsg: 'openDocument:ok' })
+    const page = mountPage(Patrol, async (_n, q) => patrolReply(q))
+    hook(page.vm, 'onLoad', {})
+    await flushPromises()
+    platform.loading.length = 0
+    await page.w.find('.patrol__report').trigger('click')
+    await flushPromises()
+    expect(platform.download).toHaveBeenCalledWith({ url: '/demo/bd/files/patrolReport?id=0' })
+    expect(platform.open).toHaveBeenCalledTimes(opened)
+    if (opened) expect(platform.open).toHaveBeenCalledWith({ filePath: 'blob:x' })
+    expect(page.toasts).toEqual(toasts)
+    expect(platform.loading).toEqual(['show', 'hide'])
+  })
+
+  it('never downloads a report address that is not a web address', async () => {
+    const { w, vm, toasts } = mountPage(Patrol, async () => ({
+      content: { currentPage: 1, pageInAll: 1, domainCollection: [{ ...records[0], PDF_PATH: 'javascript:alert(1)' }] },
+    }))
+    hook(vm, 'onLoad', {})
+    await flushPromises()
+    await w.find('.patrol__report').trigger('click')
+    await flushPromises()
+    expect(platform.download).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['下载失败，请重试'])
+  })
+})
+
+describe('remote decision page', () => {
+  const today = dayjs().format('YYYY-MM-DD')
+
+  it('loads chart and table for 2020-07-07 to today; a task opens its report', async () => {
+    const calls: string[] = []
+    const { w, myGoto } = mountPage(Decision, async (name, q) => {
+      calls.push(`${name} ${JSON.stringify(q)}`)
+      return name === 'bdDecision'
+        ? { statusCode: 0, content: [{ orgName: '甲场', waiteCount: 1, notExecuteCount: 2, executeCount: 3 }] }
+        : { statusCode: 0, content: [{ id: 'a/1', task_type: '温度偏低', create_date: '2020-08-01', task_state: 3 }] }
+    })
+    await flushPromises()
+    expect(calls).toEqual([
+      `bdDecision {"startDate":"2020-07-07","endDate":"${today}"}`,
+      `bdDecRep {"startDate":"2020-07-07","endDate":"${today}","orgId":"1000"}`,
+    ])
+    const cells = w.findAll('tbody td').map((td) => td.text())
+    expect(cells).toEqual(['温度偏低', '2020-08-01', '已删除', '查看报告'])
+    await w.find('.decision__link').trigger('click')
+    expect(myGoto).toHaveBeenCalledWith('bdReport', '?id=a%2F1')
+  })
+
+  it('drops the replies of an earlier pick that arrive after a later one', async () => {
+    const pending: { q: any; resolve: (v: unknown) => void; name: string }[] = []
+    const { w, vm } = mountPage(Decision, (name, q) => new Promise((resolve) => pending.push({ name, q, resolve })))
+    await flushPromises()
+    vm.changeDate({ f1: '2020-01-01' }, 'start')
+    vm.changeDate({ f1: '2020-12-31' }, 'end')
+    await flushPromises()
+    expect(pending.map((p) => p.q.endDate)).toEqual([today, today, today, today, '2020-12-31', '2020-12-31'])
+    const row = (type: string) => ({ statusCode: 0, content: [{ id: 1, task_type: type, create_date: '2020-08-01', task_state: 1 }] })
+    // The newest pair answers first, the older ones after it.
+    pending[5].resolve(row('新'))
+    pending[4].resolve({ statusCode: 0, content: [] })
+    for (const p of pending.slice(0, 4)) p.resolve(p.name === 'bdDecRep' ? row('旧') : { content: [{ orgName: '旧场' }] })
+    await flushPromises()
+    expect(w.findAll('tbody td').map((td) => td.text())[0]).toBe('新')
+    expect(vm.cavData).toEqual([])
+    expect(w.findAll('.no-data')).toHaveLength(1)
+  })
+
+  it('the end picker starts at the chosen start day', async () => {
+    const { w, vm } = mountPage(Decision, async () => ({}))
+    await flushPromises()
+    vm.changeDate({ f1: '2021-03-04' }, 'start')
+    await flushPromises()
+    const pickers = w.findAllComponents({ name: 'datePicker' })
+    expect(pickers[0].props()).toMatchObject({ start: '2019-07-07', end: today, value: today })
+    expect(pickers[1].props()).toMatchObject({ start: '2021-03-04', end: today, value: today })
+    // Empty replies show the empty state twice, without a toast.
+    expect(w.findAll('.no-data')).toHaveLength(2)
+  })
+})
+
+describe('decision report page', () => {
+  it('asks by the id in the form body and shows the sanitised name, people and measures', async () => {
+    const { w, vm, myAction } = mountPage(Report, async () => ({
+      statusCode: 0,
+      content: {
+        task_name: '<b>温度</b><img src=x onerror="alert(1)">',
+        send_user_id: '王建国',
+        user_id: '张场长',
+        create_date: '2020-08-01 09:00:00',
+        execution_time: '',
+        reasons: [{ reasons: '设备故障', cuoshi: [{ measures: '检修', state: 2, img: [{ img_path: '/static/img/house.png' }] }] }],
+      },
+    }))
+    hook(vm, 'onLoad', { id: '11113' })
+    await flushPromises()
+    expect(myAction).toHaveBeenCalledWith('bdCheckReport', {}, { id: '11113' }, false, 'POST')
+    // The sanitiser needs a real browser's DOM: what it keeps is checked in the browser test.
+    const text = w.text()
+    expect(text).toContain('决策执行时间：-')
+    expect(text).toContain('处理措施：检修')
+    expect(text).toContain('执行状态：已执行')
+    expect(w.find('.report__img').attributes('src')).toBe('/static/img/house.png')
+  })
+
+  it('keeps the empty report when the reply has no content', async () => {
+    const { w, vm } = mountPage(Report, async () => ({ statusCode: 1, message: '报告不存在' }))
+    hook(vm, 'onLoad', { id: '1' })
+    await flushPromises()
+    expect(w.text()).toContain('决策执行时间：-')
+    expect(w.findAll('.report__reason')).toHaveLength(0)
+  })
+})
