@@ -14,6 +14,7 @@ import {
   type StockItem,
 } from './seed.ts'
 import { productionContent } from './production.ts'
+import { businessTabItems } from './business.ts'
 import { itoTabWidgets } from './iot.ts'
 
 type FarmRegion = Region & { farm: Farm }
@@ -234,6 +235,7 @@ export const contentItems: ContentItem[] = [
   widget(457, '配种分娩率', 'pzfml', 1, 1),
   widget(458, '母猪状态分布', 'statusDist', 2, 1),
   ...productionContent,
+  ...businessTabItems,
   ...itoTabWidgets,
 ]
 

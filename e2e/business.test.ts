@@ -1,0 +1,107 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { openAt, signIn, snap, topFrame } from './helpers'
+import { overviewOf } from '../demo/data/business.ts'
+
+const BD = 'pages/tabBar/page/bd'
+const frameOf = (page: Page, path: string) => page.locator(`.tv-frame[data-page="${path}"]`)
+
+/** The back-end requests the page sends from now on, as "METHOD path?query". */
+function recordCalls(page: Page, calls: string[] = []): string[] {
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/demo/')) calls.push(`${r.method()} ${url.pathname}${url.search}`)
+  })
+  return calls
+}
+
+async function openBusinessTab(page: Page, account = 'demo', calls?: string[]) {
+  await signIn(page, account)
+  if (calls) recordCalls(page, calls)
+  await topFrame(page).locator('.tabbar-com__item', { hasText: '经营' }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-page', BD)
+  return frameOf(page, BD)
+}
+
+const shown = (v: number) => (v === 0 ? '0' : String(v))
+
+test.describe('business tab', () => {
+  test('shows the month overview, the stars with the shortcuts and the chosen widgets', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const calls: string[] = []
+    const bd = await openBusinessTab(page, 'demo', calls)
+    const overview = overviewOf('1000', new Date())
+
+    await expect(bd.locator('.bd__tile-value')).toHaveText(
+      [overview.profit, overview.costAllsum, overview.benefit].map((v) => `￥${shown(v)}`),
+    )
+    await expect(bd.locator('.bd__tile-lab')).toHaveText(['利润（万元）', '成本（万元）', '效益（万元）'])
+    await expect(bd.locator('.bd__overview .title-com__month')).toHaveText(`${overview.yearAndMonth.slice(5)}月份`)
+    await expect(bd.locator('.bd-target__lab').first()).toHaveText('PSY')
+    await expect(bd.locator('.bd-target__page')).toHaveCount(3)
+    await expect(bd.locator('.bd__fast-lab')).toHaveText(['量产指标', '生产指标', '现场巡视', '远程决策'])
+
+    const widgets = bd.locator('.bd__widget')
+    await expect(widgets.locator('.title-com__title')).toHaveText(['PSY', 'PSY年度排行', '配种后状态分布', '配种分娩率', '月度NPD', '当前NPD'])
+    await expect(bd.locator('.bd-widget[data-drawn="yes"]')).toHaveCount(6)
+    for (const id of ['psyCom', 'psyYearRank', 'statusDist', 'delRate', 'monthNpd', 'curNpd'])
+      await expect(bd.locator(`#${id} canvas`)).toHaveCount(1)
+    await expect(bd.locator('.bd__widget[data-widget="statusDist"] .pie-legend__item').first()).toContainText(/流产头数\s*\d+头/)
+
+    expect(calls.filter((c) => c.includes('survey.act'))).toEqual(['POST /demo/bd/hadmin/app/businessAnalysis/survey.act?orgId=1000&ajax=1'])
+    expect(calls.filter((c) => c.includes('getStarGradeData'))).toEqual(['POST /demo/bd/hadmin/app/starGrade/getStarGradeData.act?orgId=1000&ajax=1'])
+    expect(calls.filter((c) => c.includes('moduleType=2'))).toEqual([
+      'POST /demo/base/client/app/userContentList?moduleType=2&showArea=2&type=3&ajax=1',
+    ])
+    expect(calls.filter((c) => c.includes('getMatingRate'))).toEqual([
+      `GET /demo/bd/hadmin/app/target/getMatingRate.act?organizationId=1000&month=${new Date().getMonth() + 1}&ajax=1`,
+    ])
+    expect(errors).toEqual([])
+    await page.waitForTimeout(1100)
+    await snap(page, 'business-tab')
+    await bd.locator('.tv-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+    await snap(page, 'business-tab-bottom')
+
+    // A shortcut opens its page on top.
+    await bd.locator('.bd__fast-btn', { hasText: '现场巡视' }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/bd/patrol')
+  })
+
+  test('is gated for an account without the business-decision system', async ({ page }) => {
+    await signIn(page, 'prodonly')
+    await topFrame(page).locator('.tabbar-com__item', { hasText: '经营' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请先开通经营决策权限' })).toBeVisible()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+  })
+
+  test('a star opens the show box of its indicator', async ({ page }) => {
+    const bd = await openBusinessTab(page)
+    await bd.locator('.bd-target__item', { hasText: 'PSY' }).first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/bd/showComp')
+    const box = frameOf(page, 'pages/bd/showComp')
+    await expect(box.locator('.tv-titlebar__title')).toHaveText('PSY')
+    await expect(box.locator('.title-com__title')).toHaveText(['PSY', 'PSY年度排行'])
+    await expect(box.locator('.bd-widget[data-drawn="yes"]')).toHaveCount(2)
+    await page.waitForTimeout(1100)
+    await snap(page, 'business-show-psy')
+  })
+
+  test('a show box of a label without a set shows only the band under the label', async ({ page }) => {
+    await openAt(page, 'pages/bd/showComp?type=ABC')
+    const box = frameOf(page, 'pages/bd/showComp')
+    await expect(box.locator('.tv-titlebar__title')).toHaveText('ABC')
+    await expect(box.locator('.second-head, .show-comp')).not.toHaveCount(0)
+    await expect(box.locator('.bd-widget')).toHaveCount(0)
+  })
+})
+
+test('home shows the stars and a business widget', async ({ page }) => {
+  await signIn(page)
+  const home = frameOf(page, 'pages/tabBar/page/home')
+  await expect(home.locator('.bd-target__lab').first()).toHaveText('PSY')
+  const psy = home.locator('.home__widget[data-widget="psyCom"]')
+  await expect(psy.locator('.title-com__title')).toHaveText('PSY')
+  await expect(psy.locator('.bd-widget')).toHaveAttribute('data-drawn', 'yes')
+  await expect(psy.locator('#psyCom canvas')).toHaveCount(1)
+})
