@@ -102,6 +102,8 @@ describe('home load sequence', () => {
       'lastDaySaleInfo {"orgId":"1000"}',
       'userContentList {"moduleType":4,"showArea":2,"type":2}',
       'userContentList {"moduleType":4,"showArea":2,"type":3}',
+      // The indicator stars load through their init, after the header and the rings.
+      'bdTargetZB {"orgId":"1000"}',
     ])
     expect(inits).toEqual(['headComp', 'pigNum'])
   })
