@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { noticeDetail, noticesFrom, paragraphs, promptSowRows } from './notice'
+
+describe('notice detail', () => {
+  it.each([
+    ['a;b;c', 'a<br/><br/>b<br/><br/>c'],
+    // The full-width semicolon is text.
+    ['a；b', 'a；b'],
+    ['no parts', 'no parts'],
+    ['end;', 'end<br/><br/>'],
+  ])('%j shows as %j', (detail, html) => {
+    expect(paragraphs(detail)).toBe(html)
+  })
+
+  it.each([0, '0'])('statusCode %j counts as success', (statusCode) => {
+    expect(noticeDetail({ statusCode, content: { source: '环境监测', detail: 'x;y' } })).toEqual({ source: '环境监测', body: 'x<br/><br/>y' })
+    expect(noticesFrom({ statusCode, content: [{ id: 7, remark: 'r' }] })).toEqual([{ id: 7, remark: 'r' }])
+  })
+
+  it.each([[{ statusCode: 1, content: { source: 's' } }], [{ statusCode: 0, content: null }], [{ statusCode: '00', content: {} }], ['x']])(
+    'a failed reply %j shows nothing',
+    (reply) => {
+      expect(noticeDetail(reply)).toBeNull()
+    },
+  )
+})
+
+describe('prompt sows', () => {
+  const sow = { earNumber: 'A1', pigbuild: '分娩舍1栋-2栏', status: '<b>妊娠</b>' }
+
+  it.each([0, '0'])('reads the sows of the first prompt (statusCode %j)', (statusCode) => {
+    expect(promptSowRows({ statusCode, content: [{ value: 1, sow: [sow, null] }, { sow: [{ earNumber: 'B' }] }] })).toEqual([sow])
+  })
+
+  it.each([
+    ['an empty content', { statusCode: 0, content: [] }],
+    ['a failure', { statusCode: 1, content: [{ sow: [sow] }] }],
+    ['no content', { statusCode: 0 }],
+  ])('%s gives no rows', (_, reply) => {
+    expect(promptSowRows(reply)).toBeNull()
+  })
+
+  it('reads missing sow fields as empty text', () => {
+    expect(promptSowRows({ statusCode: 0, content: [{ sow: [{ earNumber: 12 }] }] })).toEqual([{ earNumber: '12', pigbuild: '', status: '' }])
+  })
+})
