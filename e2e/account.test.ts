@@ -147,6 +147,11 @@ test('the contact page lists the numbers by group and dials one', async ({ page 
 })
 
 test('an uploaded avatar is saved and shows on the my tab', async ({ page }) => {
+  // Start from no avatar, whatever an earlier run saved.
+  const login = await page.request.post('/demo/base/client/sys/login?userAccount=avatar&userPassword=demo123&ajax=1')
+  expect(await login.json()).toMatchObject({ code: '0000' })
+  const reset = await page.request.put('/demo/base/client/user/update?ajax=1', { data: { headUrl: '/static/img/avatar0.png' } })
+  expect(await reset.json()).toMatchObject({ code: '0000' })
   await signIn(page, 'avatar')
   await openMyTab(page)
   await topFrame(page).getByText('修改头像').click()
