@@ -38,14 +38,14 @@ test.describe('stock pages', () => {
 
   test('the market-pig stock page shows the stock and the weight chart', async ({ page }) => {
     const calls = recordCalls(page)
-    await signIn(page, 'onefarm')
+    await signIn(page)
     await openAt(page, 'pages/pro/spzcunlan')
     const path = 'pages/pro/spzcunlan'
-    const market = marketOf('1111')
+    const market = marketOf('1000')
     await expect(frameOf(page, path).locator('.stock-sum__total')).toHaveText(String(total(market)))
     await expect(frameOf(page, path).locator('.sow-list__row')).toHaveCount(4)
     for (const id of ['statusDist', 'sppigchart']) await drawn(page, path, id)
-    expect(calls).toContain('GET /demo/bd/hadmin/app/pigStockpile/getHogWeight.act?orgId=1111&ajax=1')
+    expect(calls).toContain('GET /demo/bd/hadmin/app/pigStockpile/getHogWeight.act?orgId=1000&ajax=1')
     await page.waitForTimeout(1200)
     await snap(page, 'stock-spzcunlan')
   })
@@ -145,10 +145,10 @@ test.describe('notices and prompts', () => {
 
   test('a prompt lists its sows; an unknown prompt shows the empty picture', async ({ page }) => {
     const calls = recordCalls(page)
-    await signIn(page, 'onefarm')
+    await signIn(page)
     await openAt(page, `pages/pro/proDetail?name=${encodeURIComponent('超期未配')}`)
     const frame = frameOf(page, 'pages/pro/proDetail')
-    const sows = promptSows('1111', '超期未配')!
+    const sows = promptSows('1000', '超期未配')!
     await expect(frame.locator('.title-com__title')).toHaveText('超期未配')
     await expect(frame.locator('tbody tr')).toHaveCount(sows.length)
     await expect(frame.locator('tbody tr').first()).toContainText(sows[0].earNumber)
@@ -206,7 +206,8 @@ test.describe('market prices', () => {
       'POST /demo/quotation/wechat/currencyApi/quotation/queryData?urbanDistrict=苏州市&ajax=1',
       'GET /demo/quotation/wechat/currencyApi/quotation/queryYearTrend?urbanDistrict=苏州市&type=4&ajax=1',
     ])
-    await page.waitForTimeout(1200)
+    // The redraw comes a second after the reply and animates for another.
+    await page.waitForTimeout(2200)
     await snap(page, 'stock-schq-city')
   })
 })
