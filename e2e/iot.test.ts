@@ -114,6 +114,7 @@ test.describe('IoT tab', () => {
     await popup.getByText(building.name, { exact: true }).click()
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(widget.locator('.qt__choose')).toHaveText(building.name)
+    await expect(popup).toBeHidden()
     const sensors = monitorsOf(building.id)
     await expect(widget.locator('[data-kind="温度"] .qt__sensor-value').first()).toHaveText(`${sensors.temperatures[0].online}°C`)
     await expect(widget.locator('[data-kind="氨气"] .qt__sensor-value').first()).toHaveText(sensors.ammonias[0].value)

@@ -164,6 +164,20 @@ describe('IoT tab load', () => {
     expect(wrapper.find('.picker-label').text()).toBe('分娩舍1栋')
   })
 
+  it('a reload keeps the building the user picked while the farm still has it', async () => {
+    const { wrapper, vm, hook, calls } = setup({ tunghouse: () => buildings })
+    hook('onShow')
+    await flushPromises()
+    await wrapper.findAll('.ito__tab')[1].trigger('click')
+    vm.PickerJob(1)
+    await flushPromises()
+    calls.length = 0
+    hook('onShow')
+    await flushPromises()
+    expect(calls.filter((c) => c.includes('queryConstantSpeedFan'))).toEqual(['POST queryConstantSpeedFan {"pigbuildId":"b2"}'])
+    expect(wrapper.find('.picker-label').text()).toBe('分娩舍1栋')
+  })
+
   it('renders each chosen widget by its key and nothing for an unknown key; each load creates them anew', async () => {
     const { wrapper, hook } = setup({
       userContentList: () => ({ code: '0000', data: [{ url: 'nothingHere' }, { url: 'Znbz', name: '智能盘点' }] }),
