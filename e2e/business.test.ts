@@ -87,6 +87,17 @@ test.describe('business tab', () => {
     await snap(page, 'business-show-psy')
   })
 
+  test('the farrowing-rate show box draws its three widgets', async ({ page }) => {
+    await signIn(page)
+    await openAt(page, `pages/bd/showComp?type=${encodeURIComponent('配种分娩率')}`)
+    const box = frameOf(page, 'pages/bd/showComp')
+    await expect(box.locator('.tv-titlebar__title')).toHaveText('配种分娩率')
+    await expect(box.locator('.title-com__title')).toHaveText(['配种后状态分布', '配种分娩率', '年度累积配种分娩排行'])
+    await expect(box.locator('.bd-widget[data-drawn="yes"]')).toHaveCount(3)
+    await page.waitForTimeout(1100)
+    await snap(page, 'business-show-farrowing')
+  })
+
   test('a show box of a label without a set shows only the band under the label', async ({ page }) => {
     await openAt(page, 'pages/bd/showComp?type=ABC')
     const box = frameOf(page, 'pages/bd/showComp')
@@ -104,4 +115,6 @@ test('home shows the stars and a business widget', async ({ page }) => {
   await expect(psy.locator('.title-com__title')).toHaveText('PSY')
   await expect(psy.locator('.bd-widget')).toHaveAttribute('data-drawn', 'yes')
   await expect(psy.locator('#psyCom canvas')).toHaveCount(1)
+  await page.waitForTimeout(1100)
+  await snap(page, 'business-home-stars')
 })
