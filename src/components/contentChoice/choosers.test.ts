@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Component, DefineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import ContentGrid from './contentGrid.vue'
 import ContentCheckList from './contentCheckList.vue'
@@ -8,10 +9,10 @@ import TitleCom from '@/components/titleCom.vue'
 
 type Reply = Record<string, unknown>
 
-function mountWith<T>(component: T, replies: Record<string, Reply[]>, props: Record<string, unknown> = {}) {
+function mountWith(component: Component, replies: Record<string, Reply[]>, props: Record<string, unknown> = {}) {
   const calls: string[] = []
   const toasts: [string, unknown][] = []
-  const wrapper = mount(component as never, {
+  const wrapper = mount(component as DefineComponent, {
     props,
     global: {
       components: { 'title-com': TitleCom },

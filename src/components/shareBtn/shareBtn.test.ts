@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- tiny host fixtures */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -7,11 +6,13 @@ const platform = vi.hoisted(() => ({
   shared: [] as { href: string; title?: string; summary?: string; imageUrl?: string }[],
   outcome: 'ok' as 'ok' | 'fail',
   saved: new Map<string, string>(),
+  toasts: [] as string[],
 }))
 vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
   return {
     ...real,
+    feedback: { ...real.feedback, showToast: vi.fn((o: { title: string }) => void platform.toasts.push(o.title)) },
     shareToChat: vi.fn(async (opts: (typeof platform.shared)[number]) => {
       platform.shared.push(opts)
       if (platform.outcome === 'fail') throw { errMsg: 'share:fail cancel' }
@@ -19,7 +20,10 @@ vi.mock('@/platform', async (orig) => {
     }),
     credentials: {
       ...real.credentials,
-      setCredential: vi.fn(async (k: string, v: string) => void platform.saved.set(k, v) || true),
+      setCredential: vi.fn(async (k: string, v: string) => {
+        platform.saved.set(k, v)
+        return true
+      }),
     },
   }
 })
@@ -53,6 +57,7 @@ beforeEach(() => {
   platform.shared.length = 0
   platform.outcome = 'ok'
   platform.saved.clear()
+  platform.toasts.length = 0
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -142,7 +147,7 @@ describe('share visit', () => {
     onLoad(wrapper.vm, query)
     await flushPromises()
     expect(m.calls).toEqual(calls)
-    expect(m.toasts).toEqual(['分享失效'])
+    expect(platform.toasts).toEqual(['分享失效'])
     expect(m.login).not.toHaveBeenCalled()
     expect(platform.saved.size).toBe(0)
   })

@@ -9,6 +9,7 @@
  */
 import { defineComponent } from 'vue'
 import { credentials } from '@/platform'
+import { to_msg } from '@/common/tools/cmake_tools'
 import { shareAccountFrom } from './share'
 
 type Tab = { init?: () => unknown }
@@ -26,7 +27,7 @@ export const shareVisitMixin = defineComponent({
     async shareVisit(id: unknown): Promise<void> {
       // Nothing of this reply is logged: it carries a password.
       const account = typeof id === 'string' && id ? shareAccountFrom(await this.myAction('shareOne', { id })) : null
-      if (!account) return this.myTools.to_msg('分享失效')
+      if (!account) return to_msg('分享失效')
       await Promise.all([
         credentials.setCredential('nickName', account.nickname),
         credentials.setCredential('password', account.password),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentOptions } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import MyShare from './myShare.vue'
 import { pagingMixin } from '@/common/minix/module/pagingMixin'
@@ -15,7 +16,7 @@ function setup(replies: Record<string, unknown[]>, confirm = true) {
   const wrapper = mount(MyShare, {
     global: {
       // The app mixes the paging state into every page.
-      mixins: [pagingMixin],
+      mixins: [pagingMixin as ComponentOptions],
       stubs: { 'second-head': true },
       mocks: {
         myAction: vi.fn(async (name: string, query: Record<string, unknown> = {}) => {

@@ -25,7 +25,7 @@ export const bdWidgets: Record<BdWidgetKey, Component> = {
  * registers here when it is built (`shareBtn: markRaw(shareBtn)`); the tab
  * renders it with the route key `bdHome`.
  */
-export const bdTabParts: { shareBtn?: Component } = {}
+export const bdTabParts: { shareBtn?: Component } = { shareBtn: lazy(() => import('@/components/shareBtn/shareBtn.vue')) }
 
 /** The widget registered under a key, or null. */
 export function bdWidgetFor(url: unknown): Component | null {

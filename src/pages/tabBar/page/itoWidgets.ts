@@ -20,6 +20,7 @@ export const itoWidgets: Partial<Record<ItoWidgetKey, Component>> = {
   csl: lazy(() => import('@/pages/ito/content/csl.vue')),
   xxzs: lazy(() => import('@/pages/ito/content/xxzs.vue')),
   queryTemperature: lazy(() => import('@/pages/ito/content/queryTemperature.vue')),
+  shareBtn: lazy(() => import('@/components/shareBtn/shareBtn.vue')),
 }
 
 const known = new Set<string>(ITO_WIDGET_KEYS)
