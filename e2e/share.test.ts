@@ -80,6 +80,20 @@ test.describe('sharing', () => {
     await snap(page, 'share-visit')
   })
 
+  test('a link to the business tab lands there and loads it once, after the sign-in', async ({ page, request }) => {
+    const id = `${Date.now().toString(16).padStart(12, '0')}00b04000900000000000`.slice(0, 32)
+    // Each test shares as an account of its own, so their lists do not meet.
+    await request.post(`/demo/base/client/sys/login?userAccount=onefarm&userPassword=demo123&ajax=1`)
+    await request.post(`/demo/base/client/app/shareAdd?id=${id}&route=bdHome&ajax=1`)
+    const seen = requests(page)
+    await openAt(page, `pages/tabBar/page/bd?id=${id}&type=share`)
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/bd')
+    await expect(topFrame(page).getByRole('button', { name: '分享' })).toBeVisible()
+    await expect.poll(() => seen.filter((s) => s.includes('businessAnalysis/survey.act')).length).toBe(1)
+    expect(seen.findIndex((s) => s.includes('/client/sys/login'))).toBeLessThan(seen.findIndex((s) => s.includes('survey.act')))
+    await snap(page, 'share-visit-bd')
+  })
+
   test('a share the platform does not hold says "分享失效"', async ({ page }) => {
     await openAt(page, `${HOME}?id=${'e'.repeat(32)}&type=share`)
     await expect(toast(page)).toHaveText('分享失效')
