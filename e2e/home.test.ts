@@ -28,7 +28,7 @@ test.describe('home tab', () => {
     await expect(totals(page).nth(0)).toHaveText(String(sum(marketOf('1000'))))
     await expect(totals(page).nth(1)).toHaveText(String(sum(sowsOf('1000'))))
     await expect(totals(page).nth(2)).toHaveText(String(sum(boarsOf('1000'))))
-    await expect(frame.locator('canvas')).toHaveCount(3)
+    await expect(frame.locator('.pig canvas')).toHaveCount(3)
     for (const id of ['statusDist0', 'statusDist1', 'statusDist2'])
       await expect(frame.locator(`#${id} canvas`)).toHaveCount(1)
 
@@ -90,6 +90,8 @@ test.describe('home tab', () => {
     await signIn(page)
     await expect(totals(page).nth(0)).not.toHaveText('0')
     const calls = recordCalls(page)
+    // What the first show still sends (its widgets, the header's price) is not this show's.
+    page.once('framenavigated', () => calls.splice(0))
     await page.reload()
     await expect(totals(page).nth(0)).not.toHaveText('0')
     await expect(home(page).locator('.quick__name').first()).toBeVisible()

@@ -83,6 +83,11 @@ test.describe('production tab', () => {
     const frame = product(page)
     await expect(counter(page, '本月', '配种数')).toHaveText(String(pigCountOf('1200', 0).tuppingCount))
     await expect(frame.locator('.prompts')).toHaveCount(0)
+    // Home asked the business and IoT systems, which this account lacks, and
+    // their expired replies start a silent re-login that would put the account
+    // back on its root region after the switch: open the app afresh on the tab.
+    await page.reload()
+    await expect(counter(page, '本月', '配种数')).toHaveText(String(pigCountOf('1200', 0).tuppingCount))
 
     // Switch to a farm through the header; coming back reloads the tab for it.
     await frame.locator('.head-comp__farm').click()
@@ -97,7 +102,7 @@ test.describe('production tab', () => {
     await expect(frame.locator('.prompts__badge').first()).toHaveText(
       String(promptSows('1201', '待配种')!.length),
     )
-    await page.waitForTimeout(1200)
+    await expect(frame.locator('#pzstlchart canvas')).toHaveCount(1)
     await snap(page, 'product-farm')
 
     await frame.locator('.prompts__entry', { hasText: '待配种' }).click()
