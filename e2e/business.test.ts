@@ -16,7 +16,11 @@ function recordCalls(page: Page, calls: string[] = []): string[] {
 
 async function openBusinessTab(page: Page, account = 'demo', calls?: string[]) {
   await signIn(page, account)
-  if (calls) recordCalls(page, calls)
+  // Home loads its own stars first: count only what the business tab sends.
+  if (calls) {
+    await expect(topFrame(page).locator('.bd-target__lab').first()).toBeVisible()
+    recordCalls(page, calls)
+  }
   await topFrame(page).locator('.tabbar-com__item', { hasText: '经营' }).click()
   await expect(topFrame(page)).toHaveAttribute('data-page', BD)
   return frameOf(page, BD)
