@@ -5,7 +5,7 @@
  * decisions. Everything derives from the seed and a fixed hash, so the same
  * organisation and month always give the same figures.
  */
-import { farmsUnder, regionById, type Farm, type Region } from './seed.ts'
+import { farmsUnder, regionById, regions, type Farm, type Region } from './seed.ts'
 
 type FarmRegion = Region & { farm: Farm }
 
@@ -183,10 +183,18 @@ const PATROLLERS = ['赵明', '孙丽', '', '周强', '吴静', '郑浩']
 /** Where the demo serves a patrol report, below the bd prefix. */
 export const REPORT_PATH = 'files/patrolReport'
 
-/** Two patrols per farm, newest first; every third one was not done in time. */
+const ROOT = regions.find((r) => r.parentId === null)?.regionId ?? ''
+
+/** Patrols of the farms at or below an organisation, newest first. */
 export function patrolsOf(orgId: string): PatrolRecord[] {
+  const farms = new Set(farmsOf(orgId).map((f) => f.regionName))
+  return allPatrols().filter((p) => farms.has(p.PIG_FRAM))
+}
+
+/** Two patrols per farm of the enterprise; every third one was not done in time. */
+function allPatrols(): PatrolRecord[] {
   const out: PatrolRecord[] = []
-  farmsOf(orgId).forEach((f, fi) => {
+  farmsOf(ROOT).forEach((f, fi) => {
     for (let k = 0; k < 2; k++) {
       const n = fi * 2 + k
       const id = `${f.regionId}-${k + 1}`

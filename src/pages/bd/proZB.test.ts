@@ -1,0 +1,64 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- page instances are read loosely here */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { widgetSpecs } from './proZB'
+
+vi.mock('@/components/charts/echartsLoader', () => ({
+  loadEcharts: () => Promise.resolve({ draw: () => ({ isDisposed: () => false, dispose: () => {} }) }),
+  disposeChart: () => {},
+}))
+const { default: ProZB } = await import('./proZB.vue')
+
+describe('widget totals', () => {
+  it.each([
+    [{ DieTypeEchartsArr: { xAxis: ['母猪', '公猪', '保育猪'], value: [1, 2, '3'] } }, 6],
+    [{ DieTypeEchartsArr: { xAxis: [], value: [] } }, 0],
+    [{}, 0],
+  ])('ytdDie of %j totals %i', (content, total) => expect(widgetSpecs.ytdDie.read(content)?.total).toBe(total))
+
+  it('ytdCom sums npdCount by farm; psyMonth has no total', () => {
+    const chart = widgetSpecs.ytdCom.read({ npd: [{ pigframName: '甲场', npdCount: 120 }, { pigframName: '乙场', npdCount: 'x' }] })!
+    expect(chart).toMatchObject({ categories: ['甲场', '乙场'], total: 120 })
+    expect(widgetSpecs.psyMonth.read({ PsyEchartsArr: { xAxis: ['甲场'], dataActual: [25], dataTarget: [26] } })).toMatchObject({
+      total: null,
+      series: [{ name: '头数', data: [25] }, { name: '目标值', data: [26] }],
+    })
+    expect(widgetSpecs.ytdCom.read('x')).toBeNull()
+  })
+})
+
+function mountPage() {
+  const calls: string[] = []
+  const w = mount(ProZB, {
+    global: {
+      stubs: { 'title-com': true, 'second-head': true },
+      mocks: {
+        myAction: vi.fn(async (name: string, q: unknown, _b: unknown, _f: boolean, method: string) => {
+          calls.push(`${method} ${name} ${JSON.stringify(q)}`)
+          return name === 'bdYstdDie' ? { content: { DieTypeEchartsArr: { xAxis: ['a', 'b'], value: [4, 5] } } } : { statusCode: 1 }
+        }),
+      },
+    },
+  })
+  return { w, calls }
+}
+
+afterEach(() => localStorage.clear())
+
+describe('production indicator page', () => {
+  it('each widget loads once with the stored organisation and shows its total', async () => {
+    localStorage.setItem('orgId', JSON.stringify('1000'))
+    const { w, calls } = mountPage()
+    await flushPromises()
+    expect(calls).toEqual(['POST bdYstdNPD {"orgId":"1000"}', 'POST bdYstdDie {"orgId":"1000"}', 'GET bdPsyYear {"orgId":"1000"}'])
+    const totals = w.findAll('.ytd__total').map((t) => t.text())
+    expect(totals).toEqual(['昨日NPD累计0头', '昨日死亡累计9头'])
+    expect(w.findAll('.ytd__title').map((t) => t.text())).toEqual(['昨日NPD', '昨日死亡', '月度PSY排名'])
+  })
+
+  it('without an organisation sends nothing', async () => {
+    const { calls } = mountPage()
+    await flushPromises()
+    expect(calls).toEqual([])
+  })
+})
