@@ -6,10 +6,12 @@
 import type { ActionReply } from './types.ts'
 import { quotationService } from './services/quotation.ts'
 import { geocodeService } from './services/geocode.ts'
+import { penVideoService } from './services/penVideo.ts'
 
 export type Service = (query: URLSearchParams, path: string) => unknown | ActionReply | Promise<unknown | ActionReply>
 
 export const services: Record<string, Service> = {
   quotation: quotationService,
   geocode: geocodeService,
+  web: penVideoService,
 }

@@ -25,7 +25,7 @@ export const settings = {
   geocodeUrl: pick(env.VITE_GEOCODE_URL, '/demo/geocode/'),
   geocodeAk: pick(env.VITE_GEOCODE_AK, 'demo-ak'),
   shareHost: pick(env.VITE_SHARE_HOST, 'http://127.0.0.1:5173/'),
-  webBase: pick(env.VITE_WEB_BASE, 'http://127.0.0.1:5173/h5/'),
+  webBase: pick(env.VITE_WEB_BASE, '/demo/web/'),
   cameraPlayer: pick(env.VITE_CAMERA_PLAYER, '/demo/camera/player.html'),
   cameraLivePrefix: pick(env.VITE_CAMERA_LIVE_PREFIX, 'ezopen://open.demo.local/'),
   cdn: pick(env.VITE_CDN, '/static/img/'),

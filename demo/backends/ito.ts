@@ -3,6 +3,7 @@ import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { iotActions } from './iot.ts'
 import { homeActions } from './home.ts'
+import { feedingActions } from './feeding.ts'
 
 export const ito: Backend = {
   key: 'ito',
@@ -10,6 +11,7 @@ export const ito: Backend = {
     ...authActions.ito,
     ...iotActions.ito,
     ...homeActions.ito,
+    ...feedingActions.ito,
   },
   open: new Set<string>([...authOpen.ito]),
 }
