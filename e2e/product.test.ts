@@ -115,5 +115,7 @@ test.describe('production tab', () => {
     const home = page.locator('.tv-frame[data-page="pages/tabBar/page/home"]')
     await expect(home.locator('[data-widget="pzstl"] .title-com__title')).toHaveText('配种受胎率')
     await expect(home.locator('#pzstlchart canvas')).toHaveCount(1)
+    await home.locator('.home__widget[data-widget="pzstl"]').scrollIntoViewIfNeeded()
+    await snap(page, 'product-widget-on-home')
   })
 })

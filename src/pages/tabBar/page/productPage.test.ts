@@ -43,6 +43,7 @@ function setup(replies: Replies = {}) {
         }),
         myGoto: vi.fn(),
         myGoUrl: vi.fn(),
+        myTools: { to_msg: vi.fn() },
       },
     },
   })
@@ -176,7 +177,7 @@ describe('production tab load', () => {
     hook('onLoad', { type: 'share', id: 'abc' })
     hook('onShow')
     await flushPromises()
-    expect(calls.filter((c) => c.startsWith('getPigCount'))).toEqual([])
+    expect(calls).toEqual(['shareOne {"id":"abc"}'])
     hook('onPullDownRefresh')
     await flushPromises()
     expect(calls.filter((c) => c.startsWith('getPigCount'))).toHaveLength(3)
