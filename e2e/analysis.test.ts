@@ -37,6 +37,8 @@ test.describe('survival and litter analysis', () => {
     await expect(frame.locator('.die__legend')).toContainText('头')
     await expect(frame.getByText('育肥猪成活率', { exact: true })).toBeVisible()
     expect(calls.filter((c) => c.includes('type=1&month=2020-06'))).toHaveLength(3)
+    // The charts draw a second after their data and animate for another.
+    await page.waitForTimeout(2200)
     await snap(page, 'analysis-die')
 
     await frame.getByRole('tab', { name: '保育猪' }).click()
@@ -83,7 +85,7 @@ test.describe('output and production indicators', () => {
     await expect(frame.getByText('年育肥猪出栏目标（头）').first()).toBeVisible()
     await expect(frame.locator('.output__value').nth(2)).toHaveText(/^\d+(\.\d)?%$/)
     await expect(frame.locator('#output0 canvas')).toHaveCount(1)
-    await page.waitForTimeout(1200)
+    await page.waitForTimeout(2200)
     await snap(page, 'analysis-output')
     await frame.getByRole('tab', { name: '仔猪出栏' }).click()
     await expect(frame.getByText('年仔猪出栏目标（头）').first()).toBeVisible()
@@ -98,7 +100,7 @@ test.describe('output and production indicators', () => {
     const dieTotal = yesterdayDie('1000', today()).DieTypeEchartsArr.value.reduce((s, v) => s + v, 0)
     await expect(frame.locator('.ytd__total').nth(1)).toHaveText(`昨日死亡累计${dieTotal}头`)
     for (const id of ['ytdNPD', 'ytdDie', 'psyMonth']) await expect(frame.locator(`#${id} canvas`)).toHaveCount(1)
-    await page.waitForTimeout(1200)
+    await page.waitForTimeout(2200)
     await snap(page, 'analysis-pro')
   })
 })
@@ -188,7 +190,7 @@ test.describe('site patrol and remote decision', () => {
     const start = await frame.locator('.decision__date').first().textContent()
     const tasks = tasksBetween('1000', String(start), today())
     await expect(frame.locator('tbody tr')).toHaveCount(tasks.length)
-    await page.waitForTimeout(1200)
+    await page.waitForTimeout(2200)
     await snap(page, 'analysis-decision')
 
     await frame.locator('.decision__link').first().click()

@@ -240,12 +240,12 @@ export interface DecisionTask {
 const TASK_TYPES = ['分娩舍温度偏低', '保育舍氨气超标', '饲料耗量异常', '配种分娩率偏低', '育肥猪死亡偏高', '水线压力不足']
 const STATES = [1, 2, 4, 5, 5, 0, 3]
 
-/** Seven tasks per farm spread over the years, so every range finds some. */
+/** Two tasks a year per farm from 2020 on, so every range finds some. */
 export function tasksOf(orgId: string): DecisionTask[] {
   const out: DecisionTask[] = []
   for (const f of farmsOf(orgId)) {
-    for (let k = 0; k < 7; k++) {
-      const year = 2020 + k
+    for (let k = 0; k < 14; k++) {
+      const year = 2020 + (k % 7)
       const month = 1 + Math.floor(between(`${f.regionId}/${k}/m`, 0, 12))
       const day = 1 + Math.floor(between(`${f.regionId}/${k}/d`, 0, 28))
       const date = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`

@@ -227,6 +227,11 @@ function ringOption(f: MixinFields, width: number, height: number, formatFun: Fo
   }
 }
 
+/** With the legend at the bottom, the scroll bar sits just above it. */
+function liftBar(zoom: Record<string, unknown>[], lift: boolean): Record<string, unknown>[] {
+  return lift ? zoom.map((z) => (z.type === 'slider' ? { ...z, bottom: 26 } : z)) : zoom
+}
+
 /** The ECharts option of a host's fields, for a canvas of width × height pixels. */
 export function buildMixinOption(f: MixinFields, width: number, height: number, formatFun: FormatFun = defaultFormatFun): Record<string, unknown> {
   if (f.chartType === 'ring') return ringOption(f, width, height, formatFun)
@@ -312,6 +317,8 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
       ...markLine,
       type: 'bar',
       barWidth: toNumber(extra.column?.width) ?? 30,
+      // Never wider than the category's room: twelve months on one screen stay apart.
+      barMaxWidth: '70%',
       barGap: '10%',
       ...(stackAll ? { stack: 'all' } : s.stack ? { stack: String(s.stack) } : {}),
     }
@@ -364,7 +371,7 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
     },
     yAxis: rightAxis ? [valueAxis(false), valueAxis(true)] : [valueAxis(false)],
     series: chartSeries,
-    ...(win ? { dataZoom: scrollZoom(win, x.scrollShow !== false) } : {}),
+    ...(win ? { dataZoom: liftBar(scrollZoom(win, x.scrollShow !== false), legendShown && legend.position === 'bottom') } : {}),
   }
   return option
 }
