@@ -2,6 +2,7 @@
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { iotActions } from './iot.ts'
+import { recordsActions } from './records.ts'
 import { homeActions } from './home.ts'
 import { feedingActions } from './feeding.ts'
 
@@ -10,6 +11,7 @@ export const ito: Backend = {
   actions: {
     ...authActions.ito,
     ...iotActions.ito,
+    ...recordsActions.ito,
     ...homeActions.ito,
     ...feedingActions.ito,
   },

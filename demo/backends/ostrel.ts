@@ -2,12 +2,14 @@
 import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { iotActions } from './iot.ts'
+import { recordsActions } from './records.ts'
 
 export const ostrel: Backend = {
   key: 'ostrel',
   actions: {
     ...authActions.ostrel,
     ...iotActions.ostrel,
+    ...recordsActions.ostrel,
   },
   open: new Set<string>([...authOpen.ostrel]),
 }
