@@ -249,7 +249,7 @@ export function tasksOf(orgId: string): DecisionTask[] {
       const month = 1 + Math.floor(between(`${f.regionId}/${k}/m`, 0, 12))
       const day = 1 + Math.floor(between(`${f.regionId}/${k}/d`, 0, 28))
       const date = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
-      const state = STATES[(k + Number(f.regionId)) % STATES.length]
+      const state = STATES[Math.floor(between(`${f.regionId}/${k}/s`, 0, STATES.length))]
       out.push({
         id: `${f.regionId}${k + 1}`,
         orgId: f.regionId,
@@ -271,8 +271,11 @@ const inRange = (t: DecisionTask, start: string, end: string) => {
   return (!start || day >= start) && (!end || day <= end)
 }
 
+/** Tasks created within the days, newest first. */
 export const tasksBetween = (orgId: string, start: string, end: string) =>
-  tasksOf(orgId).filter((t) => inRange(t, start, end))
+  tasksOf(orgId)
+    .filter((t) => inRange(t, start, end))
+    .sort((a, b) => (a.create_date < b.create_date ? 1 : a.create_date > b.create_date ? -1 : 0))
 
 /** Per farm: waiting for self-check (1), waiting for execution (2, 4) and executed (5). */
 export function decisionChart(orgId: string, start: string, end: string) {
