@@ -401,6 +401,21 @@ describe('session-expiry check', () => {
     expect(shown).toEqual([])
   })
 
+  it.each([
+    ['not opened: claimed, no re-login', { pro: true, bd: false, ito: false }, 0],
+    ['opened: signs in again', { pro: true, bd: true, ito: false }, 1],
+  ])('an expired business-system reply, the system %s', async (_n, control, logins) => {
+    await saveCredentials()
+    storage.setStorageSync('control', control)
+    storage.setStorageSync('orgId', '1111')
+    replies['bd/hadmin/app/businessAnalysis/survey.act'] = () => ({ statusCode: 304 })
+    expect(await myAction('bdBasic')).toMatchObject({ statusCode: 200, data: { statusCode: 304 } })
+    await settle()
+    expect(platformLogins()).toBe(logins)
+    // Without a re-login the chosen farm stays.
+    if (!logins) expect(storage.getStorageSync('orgId')).toBe('1111')
+  })
+
   it('claims the text "304" too', async () => {
     await saveCredentials()
     replies['pro/hadmin/appReportData/sessionIsEffective.act'] = () => ({ statusCode: '304' })

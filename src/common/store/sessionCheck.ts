@@ -5,7 +5,8 @@
  * gets the platform response, the request is not repeated) and signs in again
  * in the background with the saved credentials, one attempt at a time.
  */
-import { credentials, feedback, getCurrentPages } from '@/platform'
+import { credentials, feedback, getCurrentPages, storage, type RawResponse } from '@/platform'
+import { baseUrlConfig } from '@/settings'
 import { createDouFun } from '@/common/tools/cmake_tools'
 import { isExpired } from './replies'
 import { isLoggingOut, type SessionStore } from './session'
@@ -17,10 +18,32 @@ function onLoginPage(): boolean {
   return !!top && top.route.includes('/login')
 }
 
+/**
+ * Whether the farm system that answered is one the account has opened. A system
+ * it has not opened never holds a session for it (home still asks the business
+ * system for its rings and stars): signing in again would change nothing there
+ * and would only put the account back on its root region, undoing a farm switch.
+ * When the system or the stored flags are unknown, a re-login is allowed.
+ */
+function systemOpened(res: RawResponse | undefined): boolean {
+  const base = (res?.config as { baseUrl?: unknown } | undefined)?.baseUrl
+  const system =
+    base === baseUrlConfig.proApi
+      ? 'pro'
+      : base === baseUrlConfig.bdApi
+        ? 'bd'
+        : base === baseUrlConfig.itoApi
+          ? 'ito'
+          : null
+  const control = storage.getStorageSync<Record<string, unknown>>('control')
+  if (!system || !control || typeof control !== 'object') return true
+  return control[system] === true
+}
+
 /** Failed re-login → logout about 1000 ms later: 500 ms here, then a 500 ms debounce. */
 const LOGOUT_DELAY = 500
 
-export function createSessionCheck(store: () => SessionStore): (body: unknown) => boolean {
+export function createSessionCheck(store: () => SessionStore): (body: unknown, res?: RawResponse) => boolean {
   // Free at start; busy from the start of a silent re-login until one of its callbacks ran.
   let busy = false
   // Its own debounce, so no screen's pending call can replace the logout.
@@ -51,10 +74,10 @@ export function createSessionCheck(store: () => SessionStore): (body: unknown) =
     ])
   }
 
-  return function sessionCheck(body: unknown): boolean {
+  return function sessionCheck(body: unknown, res?: RawResponse): boolean {
     if (!isExpired(body) || onLoginPage()) return false
     // Signing out: the back ends' expired answers to the logouts need no new session.
-    if (!isLoggingOut()) void relogin()
+    if (!isLoggingOut() && systemOpened(res)) void relogin()
     return true
   }
 }

@@ -12,7 +12,8 @@
 import type { RawResponse } from '@/platform'
 import { interceptor, type RequestRecord } from './request'
 
-export type SessionCheck = (body: unknown) => boolean
+/** Sees each reply body with the platform response it came in (its `config` is the request sent). */
+export type SessionCheck = (body: unknown, res: RawResponse) => boolean
 
 let sessionCheck: SessionCheck | null = null
 
@@ -29,14 +30,14 @@ export function requestInterceptor(record: RequestRecord): RequestRecord {
 export function responseInterceptor(res: RawResponse): unknown {
   const body = res.data
   if (body === undefined || body === null || body === '') return undefined
-  if (claimed(body)) return undefined
+  if (claimed(body, res)) return undefined
   return body
 }
 
-function claimed(body: unknown): boolean {
+function claimed(body: unknown, res: RawResponse): boolean {
   if (!sessionCheck) return false
   try {
-    return sessionCheck(body) === true
+    return sessionCheck(body, res) === true
   } catch {
     // A failing check must not cost the caller its reply.
     return false
