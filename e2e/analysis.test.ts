@@ -30,7 +30,7 @@ test.describe('survival and litter analysis', () => {
     const calls = recordCalls(page)
     await openAt(page, 'pages/bd/dieReason?type=育肥存活率')
     const frame = frameOf(page, 'pages/bd/dieReason')
-    await expect(page.locator('.tv-frame:visible .tv-title, .tv-frame:visible [class*=title]').first()).toBeVisible()
+    await expect(frame.locator('.tv-titlebar__title')).toHaveText('育肥存活率')
     await expect(frame.getByText('死亡原因')).toBeVisible()
     for (const id of ['cId0', 'cId1', 'cId2']) await expect(frame.locator(`#${id} canvas`)).toHaveCount(1)
     await expect(frame.locator('.die__legend')).toContainText('腹泻')
