@@ -203,3 +203,28 @@ test.describe('site patrol and remote decision', () => {
     await snap(page, 'analysis-report')
   })
 })
+
+test('a report name carrying script shows its text and runs nothing', async ({ page }) => {
+  await signIn(page)
+  await page.route('**/remoteDecision/remoteDecisionReportAction.act**', (route) =>
+    route.fulfill({
+      json: {
+        statusCode: 0,
+        content: {
+          task_name: '<b>温度偏低</b><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>',
+          send_user_id: '王建国',
+          user_id: '张伟',
+          create_date: '2020-08-01 09:00:00',
+          execution_time: '',
+          reasons: [],
+        },
+      },
+    }),
+  )
+  await openAt(page, 'pages/bd/report?id=1')
+  const report = frameOf(page, 'pages/bd/report')
+  await expect(report.locator('.report__rich b')).toHaveText('温度偏低')
+  await expect(report.locator('.report__rich img[onerror], .report__rich script')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+  await expect(report.getByText('决策执行时间：-')).toBeVisible()
+})
