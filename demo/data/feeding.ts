@@ -88,13 +88,17 @@ export function feedingDistributionOf(buildingId: string, type: string) {
   }
 }
 
-/** Daily feed of a building for a type, or summed over its types for an empty type. */
+/**
+ * Daily feed of a building in grams, as the feeders report it, for a type or
+ * summed over the building's types for an empty type.
+ */
 export function feedingCurveOf(buildingId: string, type: string, start: string, end: string) {
   const found = findBuilding(buildingId)
   const types = found && typesMeant(found.b, type)
-  if (!found || !types) return feedOf(buildingId, type, start, end)
-  const parts = types.map((t) => feedOf(buildingId, t, start, end) ?? [])
-  return parts[0].map((p, i) => ({ createDate: p.createDate, weight: parts.reduce((s, l) => s + (l[i]?.weight ?? 0), 0) }))
+  const parts = (types ?? [type]).map((t) => feedOf(buildingId, t, start, end))
+  if (parts.some((l) => l === null)) return null
+  const lists = parts as NonNullable<(typeof parts)[number]>[]
+  return lists[0].map((p, i) => ({ createDate: p.createDate, weight: lists.reduce((s, l) => s + (l[i]?.weight ?? 0), 0) * 1000 }))
 }
 
 const LACTATION = ['1-7天', '8-14天', '15-21天', '22天以上']

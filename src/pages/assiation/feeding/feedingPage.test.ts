@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import Electronicfeeding from '../Electronicfeeding.vue'
+
+const draws: string[] = []
+const chartStub = defineComponent({
+  props: { canvasId: { type: String, default: '' } },
+  methods: {
+    showCharts() {
+      draws.push(this.canvasId)
+    },
+  },
+  render() {
+    return h('div', { class: 'chart-stub', 'data-canvas': this.canvasId })
+  },
+})
+
+interface Sent {
+  name: string
+  query: Record<string, unknown>
+  method: string
+  answer: (reply: unknown) => void
+}
+
+/** Mounts the page with requests held until the test answers them. */
+function mountFeeding() {
+  const sent: Sent[] = []
+  const wrapper = mount(Electronicfeeding, {
+    global: {
+      stubs: { LineChart: chartStub, HistogramChartt: chartStub, 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' }, 'at-icon': true, DatePicker: true, ItoPicker: true, 'load-more-com': true },
+      mocks: {
+        myAction: (name: string, query: Record<string, unknown> = {}, _b = {}, _f = false, method = 'POST') =>
+          new Promise((answer) => sent.push({ name, query, method, answer })),
+      },
+    },
+  })
+  const vm = wrapper.vm as unknown as Record<string, unknown> & { $options: Record<string, unknown> }
+  ;[vm.$options.onLoad].flat().forEach((fn) => typeof fn === 'function' && fn.call(vm, {}))
+  const named = (name: string) => sent.filter((s) => s.name === name)
+  return { wrapper, vm, sent, named }
+}
+
+const ok = (content: unknown) => ({ statusCode: 0, message: '', content })
+const TUNGHOUSE = ok({ tunghouseList: [{ id: 'b1', name: '分娩舍1栋（48栏）' }, { id: 'b2', name: '保育舍1栋（36栏）' }] })
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date(2027, 0, 31, 9))
+  localStorage.setItem('orgId', JSON.stringify('1111'))
+  draws.length = 0
+})
+afterEach(() => vi.useRealTimers())
+
+describe('electronic feeding page', () => {
+  it('loads the first building in order, with an empty type, then reloads only the card with the first type', async () => {
+    const { sent, named } = mountFeeding()
+    await flushPromises()
+    // The card's own loads go out at mount, before the page's.
+    expect(sent.map((s) => s.name)).toEqual(['tunghouse', 'pigCountChart', 'tunghouse'])
+    expect(sent[1].query).toEqual({ pigBuildId: '', type: 'QX5' })
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    expect(sent.slice(3).map((s) => `${s.method} ${s.name} ${JSON.stringify(s.query)}`)).toEqual([
+      'GET deviceType {"pigBuildId":"b1"}',
+      'GET deviceCount {"buildId":"b1","type":""}',
+      'GET pigAmount {"buildId":"b1"}',
+      'GET buildFeedCount {"type":"","startDate":"2026-12-31","endDate":"2027-01-31","minCode":"0001","maxCode":"9999","pigBuildId":"b1"}',
+      'GET pigCountChart {"pigBuildId":"b1","type":"","minCode":"0001","maxCode":"9999","date":"2027-01-31"}',
+      'GET queryOBZDailyFeeding {"date":"2027-01-31","pigStatus":"全部状态"}',
+    ])
+    named('deviceType')[0].answer(ok(['ZR5', 'QX5']))
+    await flushPromises()
+    expect(sent.slice(9).map((s) => `${s.name} ${JSON.stringify(s.query)}`)).toEqual(['pigCountChart {"pigBuildId":"b1","type":"ZR5"}'])
+  })
+
+  it('switches the cards for the nursery-and-finishing type and back', async () => {
+    const { wrapper, sent, named, vm } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    named('deviceType')[0].answer(ok(['TLM']))
+    await flushPromises()
+    expect(wrapper.find('.feed-number__name').text()).toBe('保育/育肥')
+    expect(wrapper.text()).not.toContain('日采食量')
+    expect(wrapper.text()).not.toContain('饲喂曲线')
+    ;(vm.pickType as (i: number) => void).call(vm, 0)
+    vm.customData = ['TLM', 'QX5']
+    ;(vm.pickType as (i: number) => void).call(vm, 1)
+    await flushPromises()
+    expect(wrapper.find('.feed-number__name').text()).toBe('母猪存栏')
+    expect(wrapper.text()).toContain('日采食量')
+    // A type pick reloads the card first, then everything but the type list.
+    expect(sent.slice(-6).map((s) => s.name)).toEqual(['pigCountChart', 'deviceCount', 'pigAmount', 'buildFeedCount', 'pigCountChart', 'queryOBZDailyFeeding'])
+    expect(named('deviceType')).toHaveLength(1)
+  })
+
+  it('drops a late reply of the building left, and shows the full name of the picked one', async () => {
+    const { wrapper, sent, named, vm } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    ;(vm.pickBuilding as (i: number) => void).call(vm, 1)
+    expect(vm.buildingLabel).toBe('保育舍1栋（36栏）')
+    named('pigAmount')[1].answer(ok({ amount: 420, planWeight: 336, weight: 330 }))
+    named('pigAmount')[0].answer(ok({ amount: 48, planWeight: 264, weight: 260 }))
+    await flushPromises()
+    expect(wrapper.findAll('.feed-number__value').map((v) => v.text())).toEqual(['420头', '336kg', '330kg'])
+  })
+
+  it('draws the collection chart 1000 ms after its reply, and not a chart without labels', async () => {
+    const { sent, named } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    vi.advanceTimersByTime(1500)
+    draws.length = 0
+    named('buildFeedCount')[0].answer(ok([{ createDate: '2027-01-30', weight: 1200 }]))
+    await flushPromises()
+    vi.advanceTimersByTime(999)
+    expect(draws).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(draws).toEqual(['index_line_1'])
+  })
+
+  it('sends the pen range as typed when a field loses focus, and a picked date moves the collection range only', async () => {
+    const { wrapper, sent, named, vm } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    vm.cateMaskState = 1
+    await flushPromises()
+    const count = sent.length
+    const low = wrapper.find('input[placeholder="最低"]')
+    await low.setValue('a1')
+    expect(sent).toHaveLength(count)
+    await low.trigger('blur')
+    expect(sent.slice(count).map((s) => s.name)).toEqual(['buildFeedCount', 'pigCountChart'])
+    expect(sent.at(-1)?.query.minCode).toBe('a1')
+    ;(vm.pickDate as (p: unknown) => void).call(vm, { f1: '2024-03-31' })
+    expect(named('buildFeedCount').at(-1)?.query).toMatchObject({ startDate: '2024-02-29', endDate: '2024-03-31', minCode: 'a1' })
+    expect(named('pigCountChart').at(-1)?.query.date).toBe('2027-01-31')
+  })
+
+  it('sends nothing more for a farm without buildings', async () => {
+    const { sent } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(ok({ tunghouseList: [] }))
+    await flushPromises()
+    expect(sent).toHaveLength(3)
+  })
+})
