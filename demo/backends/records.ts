@@ -51,7 +51,7 @@ const remindRecordList = extend(iotActions.ito['hadmin/baseModel/remindRecord3/r
   return { ...reply, content: { ...(reply.content as object), data } }
 })
 
-const washList = (path: string, records: typeof peopleWashOf | typeof vehicleWashOf): ActionHandler =>
+const washList = (path: string, records: (orgId: string, start?: string, end?: string) => unknown[]): ActionHandler =>
   extend(iotActions.ostrel[path as keyof typeof iotActions.ostrel], (reply, ctx) => {
     const { startTime, endTime, pageNo, pageSize } = ctx.query
     const all = records(ctx.session!.orgId, startTime, endTime)

@@ -31,9 +31,12 @@ export function pageOf<T>(list: T[], pageNo: unknown, pageSize: unknown): T[] {
   return list.slice((no - 1) * size, no * size)
 }
 
-/** A time within the last `hours` before `now`, fixed per key. */
+/**
+ * A time within the last `hours` before `now`, fixed per key. It counts back
+ * from the start of the current hour, so records stay put while it lasts.
+ */
 const hoursBack = (now: Date, key: string, hours: number) =>
-  new Date(now.getTime() - Math.round((wobble(key, 1) + 0.5) * hours * HOUR))
+  new Date(Math.floor(now.getTime() / HOUR) * HOUR - Math.round((wobble(key, 1) + 0.5) * hours * HOUR))
 
 const newestFirst = <T extends { at: Date }>(list: T[]) => list.sort((a, b) => b.at.getTime() - a.at.getTime())
 
@@ -89,7 +92,7 @@ const VEHICLE_FLOWS = ['车辆一级洗消', '车辆二级烘干']
 /** People or vehicles flagged at the wash points since yesterday, newest first (the counts the IoT tab shows). */
 function flaggedOf(orgId: string, kind: 'people' | 'vehicles', now: Date) {
   const since = startOfDay(new Date(now.getTime() - DAY_MS)).getTime()
-  const span = Math.max(1, (now.getTime() - since) / HOUR)
+  const span = Math.max(1, (Math.floor(now.getTime() / HOUR) * HOUR - since) / HOUR)
   const total = abnormalWashOf(orgId, kind)
   const flows = kind === 'people' ? PEOPLE_FLOWS : VEHICLE_FLOWS
   const list = Array.from({ length: total }, (_, i) => {
@@ -179,16 +182,18 @@ export function sellingChildPigsOf(orgId: string): number {
   return farmsUnder(orgId).reduce((s, r) => s + Math.round(r.farm.market[2].value * 0.15), 0)
 }
 
-/** Today's sales per farm, newest first; on one farm they agree with today's column of its sales chart. */
+/**
+ * Today's sales per farm, newest first, spread over the hours of today gone
+ * by; on one farm they agree with today's column of its sales chart.
+ */
 export function todaySalesOf(orgId: string, now = new Date()) {
   const key = `${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-  const out: { at: Date; rec: Record<string, unknown> }[] = []
-  for (const r of farmsUnder(orgId)) {
-    const records = salesOf(r.regionId, now)[key] ?? []
-    records.forEach((s, i) => {
-      const at = new Date(Math.min(now.getTime(), startOfDay(now).getTime() + (8 + i * 3) * HOUR + Math.round((wobble(r.regionId + key + i, 1) + 0.5) * 2 * HOUR)))
-      out.push({ at, rec: { ...s, pigFarm__name: r.regionName, createDate: timeText(at) } })
+  const sales = farmsUnder(orgId).flatMap((r) => (salesOf(r.regionId, now)[key] ?? []).map((s) => ({ s, r })))
+  const from = startOfDay(now).getTime()
+  const span = Math.floor(now.getTime() / HOUR) * HOUR - from
+  return sales
+    .map(({ s, r }, i) => {
+      const at = new Date(from + Math.round(((sales.length - i) / (sales.length + 1)) * span))
+      return { ...s, pigFarm__name: r.regionName, createDate: timeText(at) }
     })
-  }
-  return newestFirst(out).map((x) => x.rec)
 }
