@@ -16,5 +16,11 @@ const CONFIG = {
 /** Keeps only markup that cannot run code; anything that is not text comes back empty. */
 export function safeHtml(html: unknown): string {
   if (typeof html !== 'string' && typeof html !== 'number') return ''
+  // Where the sanitiser cannot run, the text is shown as text rather than trusted.
+  if (!DOMPurify.isSupported) return escapeHtml(String(html))
   return DOMPurify.sanitize(String(html), CONFIG)
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
