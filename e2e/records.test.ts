@@ -55,10 +55,12 @@ test.describe('event log', () => {
     await expect(frame.locator('.eventlog__type').first()).toHaveText(/洗消/)
     await expect(frame.locator('.eventlog__msg').first()).toHaveText(/^人员/)
     expect(calls).toContain(`POST /demo/ostrel/client/wash/list?pageNo=1&pageSize=10&state=-1&${range}&ajax=1`)
+    await snap(page, 'records-eventlog-people')
 
     calls.length = 0
     await openAt(page, 'pages/assiation/Eventlog?id=x')
     await expect(topFrame(page).getByText('~ 搜索无数据 ~')).toBeVisible()
+    await snap(page, 'records-eventlog-empty')
     expect(calls.filter((c) => /remindRecordList|wash\/list|decontamination/.test(c))).toEqual([])
   })
 })
