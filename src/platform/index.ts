@@ -17,6 +17,7 @@ export * as files from './files'
 export { http, setHttpClient, REQUEST_TIMEOUT } from './http'
 export { shareToChat } from './share'
 export { measureElement } from './dom'
+export { boxBelow, type WebViewBox } from './webview'
 export {
   navigateTo,
   redirectTo,

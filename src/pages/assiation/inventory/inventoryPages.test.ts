@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import Buildinginventory from './Buildinginventory.vue'
+import Intelliping from '../Intelliping.vue'
+import Intelligenttape from '../Intelligenttape.vue'
+import cc from '../cc.vue'
+
+interface Sent {
+  name: string
+  query: Record<string, unknown>
+  answer: (reply: unknown) => void
+}
+
+function mountWith(page: Component, props: Record<string, unknown> = {}) {
+  const sent: Sent[] = []
+  const opened: unknown[][] = []
+  const wrapper = mount(page, {
+    props,
+    global: {
+      stubs: { ItoPicker: { props: ['options', 'label'], template: '<div class="picker">{{ label }}|{{ options.join(",") }}</div>' }, WebView: { props: ['src', 'box'], template: '<iframe :src="src"></iframe>' } },
+      mocks: {
+        myAction: (name: string, query: Record<string, unknown> = {}) => new Promise((answer) => sent.push({ name, query, answer })),
+        myGoUrl: (...args: unknown[]) => (opened.push(args), Promise.resolve({ errMsg: 'ok' })),
+      },
+    },
+  })
+  const hook = (name: string, arg?: unknown) =>
+    [(wrapper.vm.$options as Record<string, unknown>)[name]].flat().forEach((fn) => typeof fn === 'function' && fn.call(wrapper.vm, arg))
+  const named = (name: string) => sent.filter((s) => s.name === name)
+  return { wrapper, sent, opened, hook, named }
+}
+
+const ok = (content: unknown) => ({ statusCode: 0, content })
+const BUILDINGS = ok([{ id: 'b1', name: '育肥舍1栋（30栏）' }, { id: 'b2', name: '保育舍1栋（36栏）' }])
+
+describe('building card', () => {
+  it('opens the pen video with an empty pen before the pens have come, then with the first pen', async () => {
+    const { wrapper, sent, opened, named } = mountWith(Buildinginventory, { Inname: '栋舍盘点情况' })
+    sent[0].answer(BUILDINGS)
+    await flushPromises()
+    expect(wrapper.find('.picker').text()).toBe('育肥舍1栋|育肥舍1栋,保育舍1栋')
+    expect(sent.slice(1).map((s) => `${s.name} ${JSON.stringify(s.query)}`)).toEqual([
+      'queryPigpenList {"pigBuildId":"b1"}',
+      'queryData {"pigBuildId":"b1","timeType":"week"}',
+    ])
+    await wrapper.find('.bld__pic').trigger('click')
+    named('queryPigpenList')[0].answer(ok([{ pigpen__id: 'p1', pigpen__name: '1号栏（12头）' }]))
+    await flushPromises()
+    await wrapper.find('.bld__pic').trigger('click')
+    expect(opened).toEqual([
+      ['/pages/assiation/Intelliping?ppcId=b1&uzz=&orgId=b1'],
+      ['/pages/assiation/Intelliping?ppcId=b1&uzz=p1&orgId=b1'],
+    ])
+  })
+
+  it('drops the late figures of the building left', async () => {
+    const { wrapper, sent, named } = mountWith(Buildinginventory)
+    sent[0].answer(BUILDINGS)
+    await flushPromises()
+    ;(wrapper.vm as unknown as { pick: (i: number) => void }).pick(1)
+    named('queryData')[1].answer(ok([{ count: 400, avgWidth: 19, avgLength: 72, avgWeight: 21 }]))
+    named('queryData')[0].answer(ok([{ count: 350, avgWidth: 31, avgLength: 118, avgWeight: 92 }]))
+    await flushPromises()
+    expect(wrapper.findAll('.bld__num').map((n) => n.text())).toEqual(['400', '19', '72', '21'])
+  })
+
+  it('hides the card and sends nothing more without buildings', async () => {
+    const { wrapper, sent } = mountWith(Buildinginventory)
+    sent[0].answer(ok([]))
+    await flushPromises()
+    expect(wrapper.find('.inv-card').exists()).toBe(false)
+    expect(sent).toHaveLength(1)
+  })
+})
+
+describe('pen-video page', () => {
+  it('loads the pens, then the stream of the pen asked for, and relays a pen pick', async () => {
+    const { wrapper, sent, opened, hook } = mountWith(Intelliping)
+    hook('onLoad', { ppcId: 'b1', uzz: 'p1', orgId: 'b1' })
+    await flushPromises()
+    expect(wrapper.find('iframe').attributes('src')).toBe('/demo/web/index.html#/pages/assiation/Intelliping?ppcId=b1&uzz=p1&orgId=b1')
+    sent[0].answer(ok([{ pigpen__id: 'p1', pigpen__name: '1号栏（12头）' }, { pigpen__id: 'p 2', pigpen__name: '2号栏' }]))
+    await flushPromises()
+    expect(sent.map((s) => `${s.name} ${JSON.stringify(s.query)}`)).toEqual(['queryPigpenList {"pigBuildId":"b1"}', 'queryStreamUrl {"pigpenId":"p1"}'])
+    ;(wrapper.vm as unknown as { pickPen: (i: number) => void }).pickPen(1)
+    expect(opened).toEqual([['/pages/assiation/cc?id=b1&uzz=p%202&orgId=b1']])
+  })
+
+  it.each([
+    ['a reply without content', { statusCode: 0 }, ['queryPigpenList']],
+    ['an empty pen list', ok([]), ['queryPigpenList', 'queryStreamUrl']],
+  ])('after %s the picker is hidden', async (_what, reply, names) => {
+    const { wrapper, sent, hook } = mountWith(Intelliping)
+    hook('onLoad', { ppcId: 'b1', uzz: 'p1', orgId: 'b1' })
+    sent[0].answer(reply)
+    await flushPromises()
+    expect(wrapper.find('.picker').exists()).toBe(false)
+    expect(sent.map((s) => s.name)).toEqual(names)
+  })
+
+  it('opens the inventory from the title-bar button and the framed button', async () => {
+    const { wrapper, opened, hook } = mountWith(Intelliping)
+    hook('onNavigationBarButtonTap', { index: 0 })
+    await wrapper.find('.ping__back').trigger('click')
+    expect(opened).toEqual([['/pages/assiation/Intelligenttape'], ['/pages/assiation/Intelligenttape']])
+  })
+})
+
+describe('relay and inventory pages', () => {
+  it('relaunches the pen video with the relayed building and pen', () => {
+    const { opened, hook } = mountWith(cc)
+    hook('onLoad', { id: 'b1', uzz: 'p2', orgId: 'b1' })
+    expect(opened).toEqual([['/pages/assiation/Intelliping?ppcId=b1&uzz=p2&orgId=b1', 3]])
+  })
+
+  describe('back key', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('opens home only after the stack has gone down', () => {
+      const { opened, hook } = mountWith(Intelligenttape)
+      hook('onBackPress', { from: 'backbutton' })
+      expect(opened).toEqual([])
+      vi.runAllTimers()
+      expect(opened).toEqual([['/pages/tabBar/page/home']])
+    })
+  })
+
+  it('fills the rows from their replies and keeps them on a reply without content', async () => {
+    localStorage.setItem('orgId', JSON.stringify('1111'))
+    localStorage.setItem('orgInfo', JSON.stringify({ orgId: '1111', name: '青山种猪场', lastRank: true }))
+    const { wrapper, named, hook } = mountWith(Intelligenttape)
+    hook('onLoad', {})
+    hook('onShow')
+    expect(named('InventoryByType')[0].query).toEqual({ pigfarmId: '1111' })
+    named('InventoryByType')[0].answer({ statusCode: 1 })
+    named('pigInventory')[0].answer(ok({ sellingFatPigs: 588, gather: 60 }))
+    await flushPromises()
+    expect(wrapper.text()).toContain('青山种猪场')
+    expect(wrapper.findAll('.inv-row').map((r) => r.text())).toEqual([
+      '保育猪数量（头）0平均体重（kg）0',
+      '肥猪数量（头）0平均体重（kg）0',
+      '可售肥猪数量（头）588扎堆60',
+    ])
+  })
+})
