@@ -120,7 +120,7 @@ describe('picture upload', () => {
 
   const upload = async (cookie: string, bytes: Buffer, field = 'files') => {
     const form = new FormData()
-    form.append(field, new Blob([bytes]), 'avatar.png')
+    form.append(field, new Blob([new Uint8Array(bytes)]), 'avatar.png')
     const res = await fetch(`${demo.origin}${BASE}client/file/upload`, { method: 'POST', body: form, headers: { cookie } })
     return res.json()
   }

@@ -94,7 +94,7 @@ const upload: ActionHandler = async (ctx) => {
   if (ctx.body.length > MAX_FILE_BYTES + 64 * 1024) return dataFail('文件过大')
   let file: FormDataEntryValue | null
   try {
-    const form = await new Response(ctx.body, { headers: { 'content-type': ctx.contentType } }).formData()
+    const form = await new Response(new Uint8Array(ctx.body), { headers: { 'content-type': ctx.contentType } }).formData()
     file = form.get('files')
   } catch {
     return dataFail('上传内容无法读取')
