@@ -7,6 +7,7 @@ import type { ActionReply } from './types.ts'
 import { quotationService } from './services/quotation.ts'
 import { geocodeService } from './services/geocode.ts'
 import { penVideoService } from './services/penVideo.ts'
+import { cameraPlayerService } from './services/cameraPlayer.ts'
 
 export type Service = (query: URLSearchParams, path: string) => unknown | ActionReply | Promise<unknown | ActionReply>
 
@@ -14,4 +15,5 @@ export const services: Record<string, Service> = {
   quotation: quotationService,
   geocode: geocodeService,
   web: penVideoService,
+  camera: cameraPlayerService,
 }

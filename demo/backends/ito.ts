@@ -5,6 +5,7 @@ import { iotActions } from './iot.ts'
 import { recordsActions } from './records.ts'
 import { homeActions } from './home.ts'
 import { feedingActions } from './feeding.ts'
+import { robotsActions } from './robots.ts'
 
 export const ito: Backend = {
   key: 'ito',
@@ -14,6 +15,7 @@ export const ito: Backend = {
     ...recordsActions.ito,
     ...homeActions.ito,
     ...feedingActions.ito,
+    ...robotsActions.ito,
   },
   open: new Set<string>([...authOpen.ito]),
 }

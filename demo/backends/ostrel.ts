@@ -3,6 +3,7 @@ import type { Backend } from '../types.ts'
 import { authActions, authOpen } from './auth.ts'
 import { iotActions } from './iot.ts'
 import { recordsActions } from './records.ts'
+import { robotsActions } from './robots.ts'
 
 export const ostrel: Backend = {
   key: 'ostrel',
@@ -10,6 +11,7 @@ export const ostrel: Backend = {
     ...authActions.ostrel,
     ...iotActions.ostrel,
     ...recordsActions.ostrel,
+    ...robotsActions.ostrel,
   },
   open: new Set<string>([...authOpen.ostrel]),
 }

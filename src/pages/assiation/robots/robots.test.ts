@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { COMMANDS, detailFrom, isRobot, liveAddress, robotsFrom, sameSerial, tokenFrom } from './robots'
+
+describe('robot list', () => {
+  it('reads the rows in reply order, the readings as they come', () => {
+    const list = robotsFrom({
+      statusCode: 0,
+      content: [
+        { snNumber: 'XJ01', deviceName: '一号', date: '2027-01-01 08:00:00', temperature: 24.5, humidity: '65', co2: 980, nh3: 7.1 },
+        { snNumber: 20231, deviceName: null },
+        'junk',
+      ],
+    })
+    expect(list).toEqual([
+      { snNumber: 'XJ01', deviceName: '一号', date: '2027-01-01 08:00:00', temperature: '24.5', humidity: '65', co2: '980', nh3: '7.1' },
+      { snNumber: 20231, deviceName: '', date: '', temperature: '', humidity: '', co2: '', nh3: '' },
+    ])
+  })
+
+  it.each([
+    ['no content', { statusCode: 1, content: null }],
+    ['a failed call', { errMsg: 'request:fail' }],
+    ['content that is no list', { content: { a: 1 } }],
+  ])('gives null for %s', (_, reply) => {
+    expect(robotsFrom(reply)).toBeNull()
+  })
+
+  it.each([
+    [20231112, '20231112', true],
+    ['XJ01', 'XJ01', true],
+    ['XJ01', 'xj01', false],
+    ['', '', false],
+  ])('compares serial %j with query %j as text: %s', (sn, query, same) => {
+    expect(sameSerial(sn, query)).toBe(same)
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    ['XJ01', true],
+    [20231, true],
+  ])('treats serial %j as a current robot: %s', (sn, yes) => {
+    expect(isRobot(sn)).toBe(yes)
+  })
+})
+
+describe('robot detail', () => {
+  it('reads the readings and the camera serial', () => {
+    expect(detailFrom({ content: { robotName: 'x', name: '分娩舍1栋 第3栏', temperature: 24, humidity: 60, co2: 900, deviceSerial: 'K1', url: 'u' } })).toEqual({
+      name: '分娩舍1栋 第3栏',
+      temperature: '24',
+      humidity: '60',
+      co2: '900',
+      deviceSerial: 'K1',
+    })
+    expect(detailFrom({ content: null })).toBeNull()
+    expect(detailFrom(false)).toBeNull()
+  })
+})
+
+describe('commands', () => {
+  it('send goahead from the back button and goback from the forward button, the toasts following the buttons', () => {
+    expect(COMMANDS.map((c) => [c.label, c.action, c.toast])).toEqual([
+      ['后退', 'goahead', '后退指令已下发，请稍后'],
+      ['停止', 'stop', '暂停指令已下发，请稍后'],
+      ['前进', 'goback', '前进指令已下发，请稍后'],
+    ])
+  })
+})
+
+describe('live view', () => {
+  it.each([
+    ['at.abc', 'at.abc'],
+    [12345, '12345'],
+    [false, ''],
+    [{ statusCode: 304 }, ''],
+    [undefined, ''],
+  ])('takes the token from body %j as %j', (reply, token) => {
+    expect(tokenFrom(reply)).toBe(token)
+  })
+
+  it('builds the player address with every value percent-encoded', () => {
+    expect(liveAddress('/demo/camera/player.html', 'ezopen://open.demo.local/', 'K1111001', 'at.x/y+z')).toBe(
+      '/demo/camera/player.html?url=ezopen%3A%2F%2Fopen.demo.local%2FK1111001%2F1.live&autoplay=1&accessToken=at.x%2Fy%2Bz',
+    )
+    expect(liveAddress('https://p.example/play', 'ezopen://cloud', 'K1', 't')).toBe(
+      'https://p.example/play?url=ezopen%3A%2F%2Fcloud%2FK1%2F1.live&autoplay=1&accessToken=t',
+    )
+  })
+
+  it('keeps a serial or token from a reply from adding query fields or path steps', () => {
+    const address = liveAddress('/p', 'ez://c', '../x&autoplay=0', 'a&url=evil')
+    const q = new URLSearchParams(address.split('?')[1])
+    expect([...q.keys()]).toEqual(['url', 'autoplay', 'accessToken'])
+    expect(q.get('url')).toBe('ez://c/..%2Fx%26autoplay%3D0/1.live')
+    expect(q.get('accessToken')).toBe('a&url=evil')
+  })
+
+  it('carries empty values until the token and the serial have come', () => {
+    expect(liveAddress('/p', 'ez://c', '', '')).toBe('/p?url=ez%3A%2F%2Fc%2F%2F1.live&autoplay=1&accessToken=')
+  })
+})
