@@ -1,0 +1,22 @@
+// Shared set-up of the unit tests.
+import { afterEach, vi } from 'vitest'
+
+// happy-dom has no canvas: charts draw into a stand-in that keeps the option.
+vi.mock('@/components/charts/echartsCore', () => ({
+  draw: (_el: unknown, option: unknown) => {
+    let disposed = false
+    let current = option
+    return {
+      setOption: (next: unknown) => void (current = next),
+      getOption: () => current,
+      dispose: () => void (disposed = true),
+      isDisposed: () => disposed,
+    }
+  },
+}))
+
+// Pages load their widgets lazily: let every started import finish before a
+// test file's environment goes, so none lands after teardown.
+afterEach(async () => {
+  await vi.dynamicImportSettled()
+})
