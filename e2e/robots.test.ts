@@ -87,6 +87,9 @@ test.describe('inspection robots', () => {
     await expect(page.locator('.van-toast')).toContainText('后退指令已下发，请稍后')
     expect(calls).toContain(`POST /demo/ito/api/patrolRobot/goahead?snNumber=${sn}&ajax=1`)
     await snap(page, 'robots-live')
+    await page.setViewportSize({ width: 844, height: 390 })
+    await snap(page, 'robots-live-landscape')
+    await page.setViewportSize({ width: 390, height: 844 })
 
     // Another robot: its name, readings, commands and camera together.
     await live.getByRole('button', { name: '选择机器人' }).click()
