@@ -33,5 +33,15 @@ export default defineConfig({
     },
   },
   // The manifest lets the bench and the size check follow each page's chunks.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false }, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    modulePreload: { polyfill: false },
+    manifest: true,
+    rolldownOptions: {
+      // The entry lists every lazily loaded file by name for preloading: short
+      // names keep that list small (the manifest maps them back to sources).
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+    },
+  },
 })

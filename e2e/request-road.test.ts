@@ -151,12 +151,16 @@ test.describe('request road in the app bundle', () => {
     expect(results.down).not.toHaveProperty('statusCode')
 
     // The demo back ends behind the preview server answer the double-slash paths as JSON too.
-    for (const name of ['bdcommercialPigSlaughterDetails', 'devicePigpenList']) {
-      expect(await callAction(page, [name])).toMatchObject({
-        statusCode: expect.any(Number),
-        message: expect.any(String),
-      })
-    }
+    // Without a session the business system answers 304, which the session check claims: the
+    // caller then holds the platform response with that JSON body.
+    expect(await callAction(page, ['bdcommercialPigSlaughterDetails'])).toMatchObject({
+      statusCode: 200,
+      data: { statusCode: 304, message: expect.any(String) },
+    })
+    expect(await callAction(page, ['devicePigpenList'])).toMatchObject({
+      statusCode: expect.any(Number),
+      message: expect.any(String),
+    })
     await expect(callAction(page, ['noSuchAction'])).rejects.toThrow(/unknown action/)
   })
 })

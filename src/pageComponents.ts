@@ -1,10 +1,18 @@
 /**
  * Page components by page path, loaded on first opening so each page is its
- * own chunk.
+ * own chunk. The patterns name page files only: the widgets and parts that sit
+ * in the same folders load with their pages, not from here.
  */
 import type { PageLoader } from './platform/pageStack'
 
-const modules = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
+const modules = import.meta.glob<{ default: import('vue').Component }>([
+  './pages/*/*.vue',
+  './pages/tabBar/page/*.vue',
+  './pages/tabBar/components/homeAction.vue',
+  './pages/tabBar/components/homeContent.vue',
+  './pages/pro/content/default.vue',
+  '!./pages/ito/**',
+])
 
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
   Object.entries(modules).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load]),

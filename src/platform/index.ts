@@ -1,6 +1,9 @@
 /**
  * The platform layer: our stand-in for the phone runtime. Everything above it
- * reaches the browser through these modules only.
+ * reaches the browser through these modules only. Files and pictures, sharing,
+ * element measuring and the web view are imported from their own modules
+ * (`@/platform/files`, `/share`, `/dom`, `/webview`), so start-up does not
+ * carry them.
  */
 import type { App } from 'vue'
 import { PAGE_HOOKS, registerPages, type PageLoader } from './pageStack'
@@ -13,11 +16,7 @@ export * as storage from './storage'
 export * as credentials from './credentials'
 export * as feedback from './feedback'
 export * as device from './device'
-export * as files from './files'
 export { http, setHttpClient, REQUEST_TIMEOUT } from './http'
-export { shareToChat } from './share'
-export { measureElement } from './dom'
-export { boxBelow, type WebViewBox } from './webview'
 export {
   navigateTo,
   redirectTo,

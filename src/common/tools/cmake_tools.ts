@@ -3,7 +3,7 @@
  * element measuring, throttle/debounce, chunking, and a few small extras.
  */
 import { defineComponent } from 'vue'
-import { feedback, files, measureElement } from '@/platform'
+import { feedback } from '@/platform'
 import type { ElementBox } from '@/platform/dom'
 
 const where = '[common/tools/cmake_tools]'
@@ -11,12 +11,21 @@ const where = '[common/tools/cmake_tools]'
 export type ToastIcon = 'none' | 'success' | 'loading' | 'fail'
 
 /** The app's toast: text only, taps pass through, 1000 ms. */
-export function to_msg(title = '操作失败,请重试!!', mask = false, duration = 1000, icon: ToastIcon = 'none'): void {
+export function to_msg(
+  title = '操作失败,请重试!!',
+  mask = false,
+  duration = 1000,
+  icon: ToastIcon = 'none',
+): void {
   feedback.showToast({ title, mask, duration, icon })
 }
 
 /** Two-button confirm; confirm runs `onConfirm`. Resolves true on confirm. */
-export async function to_showModal(content = '确定跳过此步骤吗?', title = '系统提示', onConfirm?: () => void): Promise<boolean> {
+export async function to_showModal(
+  content = '确定跳过此步骤吗?',
+  title = '系统提示',
+  onConfirm?: () => void,
+): Promise<boolean> {
   const { confirm } = await feedback.showModal({ title, content })
   if (confirm) {
     if (typeof onConfirm === 'function') onConfirm()
@@ -28,7 +37,8 @@ export async function to_showModal(content = '确定跳过此步骤吗?', title 
 
 /** Size, scroll offset and rectangle of the first element matching the selector (null when none). */
 export function getElment(selector: string): Promise<ElementBox | null> {
-  return measureElement(selector)
+  // The measuring and the picture helpers load with their first use (few screens need them).
+  return import('@/platform/dom').then((m) => m.measureElement(selector))
 }
 
 export type DouFun = (fn: () => unknown, mode?: number, wait?: number) => void
@@ -118,6 +128,7 @@ export function time_format(date: string): string | undefined {
 
 /** Lets the user pick one picture and uploads it into the avatar folder of the object store. */
 export async function chooseImage(callback?: (url: string) => void): Promise<void> {
+  const files = await import('@/platform/files')
   let picked: Awaited<ReturnType<typeof files.chooseImage>>
   try {
     picked = await files.chooseImage()
@@ -141,8 +152,16 @@ export interface LookImgOptions {
 }
 
 /** The picture preview. */
-export function look_img(current = 0, urls: string[] = [], _indicator = 'default', loop = true, _options: LookImgOptions = {}): void {
-  files.previewImage({ urls: Array.isArray(urls) ? urls : [], current, loop })
+export function look_img(
+  current = 0,
+  urls: string[] = [],
+  _indicator = 'default',
+  loop = true,
+  _options: LookImgOptions = {},
+): void {
+  void import('@/platform/files').then((files) =>
+    files.previewImage({ urls: Array.isArray(urls) ? urls : [], current, loop }),
+  )
 }
 
 export const myTools = {

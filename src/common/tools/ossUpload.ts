@@ -3,7 +3,7 @@
  * upload policy that the deployment issues (settings `oss`). The client never
  * holds an access-key secret: the policy and its signature are made server-side.
  */
-import { files } from '@/platform'
+import * as files from '@/platform/files'
 import { settings } from '@/settings'
 
 export type OssSettings = Pick<typeof settings.oss, 'uploadUrl' | 'accessKeyId' | 'policy' | 'signature'>

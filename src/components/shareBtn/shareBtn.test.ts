@@ -13,11 +13,6 @@ vi.mock('@/platform', async (orig) => {
   return {
     ...real,
     feedback: { ...real.feedback, showToast: vi.fn((o: { title: string }) => void platform.toasts.push(o.title)) },
-    shareToChat: vi.fn(async (opts: (typeof platform.shared)[number]) => {
-      platform.shared.push(opts)
-      if (platform.outcome === 'fail') throw { errMsg: 'share:fail cancel' }
-      return { errMsg: 'share:ok' }
-    }),
     credentials: {
       ...real.credentials,
       setCredential: vi.fn(async (k: string, v: string) => {
@@ -27,6 +22,13 @@ vi.mock('@/platform', async (orig) => {
     },
   }
 })
+vi.mock('@/platform/share', () => ({
+  shareToChat: vi.fn(async (opts: (typeof platform.shared)[number]) => {
+    platform.shared.push(opts)
+    if (platform.outcome === 'fail') throw { errMsg: 'share:fail cancel' }
+    return { errMsg: 'share:ok' }
+  }),
+}))
 import ShareBtn from './shareBtn.vue'
 import { shareVisitMixin } from './shareVisit'
 

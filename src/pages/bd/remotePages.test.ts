@@ -18,7 +18,6 @@ vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
   return {
     ...real,
-    files: { ...real.files, downloadFile: platform.download, openDocument: platform.open },
     feedback: {
       ...real.feedback,
       showLoading: () => platform.loading.push('show'),
@@ -26,6 +25,12 @@ vi.mock('@/platform', async (orig) => {
     },
   }
 })
+
+vi.mock('@/platform/files', async (orig) => ({
+  ...(await orig<typeof import('@/platform/files')>()),
+  downloadFile: platform.download,
+  openDocument: platform.open,
+}))
 
 const { default: Patrol } = await import('./patrol.vue')
 const { default: Decision } = await import('./decision.vue')

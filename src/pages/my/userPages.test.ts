@@ -28,7 +28,7 @@ vi.mock('@/platform/files', async (orig) => ({
   chooseImage: async () => (picked.path ? { tempFilePaths: [picked.path], tempFiles: [] } : Promise.reject({ errMsg: 'cancel' })),
   uploadFile: vi.fn(async () => (picked.upload === undefined ? { errMsg: 'uploadFile:fail' } : { statusCode: 200, data: picked.upload, errMsg: 'uploadFile:ok' })),
 }))
-import { files } from '@/platform'
+import * as files from '@/platform/files'
 
 beforeEach(() => {
   localStorage.clear()
