@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return { ...real, stopPullDownRefresh: vi.fn() }
+})
+import { stopPullDownRefresh } from '@/platform'
+import { storedLastRank, tabPageMixin } from './tabPageMixin'
+
+/** A tab whose load counts its runs and keeps the test of each. */
+const tab = (nextTick?: boolean) =>
+  defineComponent({
+    mixins: [tabPageMixin(nextTick === undefined ? {} : { nextTick })],
+    data: () => ({ runs: 0, tests: [] as (() => boolean)[] }),
+    methods: {
+      init() {
+        this.runs++
+        const current = this.startLoad()
+        if (current) this.tests.push(current)
+      },
+    },
+    render: () => h('div'),
+  })
+
+function setup(nextTick?: boolean) {
+  const wrapper = mount(tab(nextTick), { global: { mocks: { myAction: vi.fn(async () => ({})) } } })
+  const vm = wrapper.vm as unknown as {
+    runs: number
+    tests: (() => boolean)[]
+    share: boolean
+    stopRefresh(): void
+    $options: Record<string, unknown>
+  }
+  const hook = (name: string, arg?: unknown) => (vm.$options[name] as (a?: unknown) => void).call(vm, arg)
+  return { wrapper, vm, hook }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.mocked(stopPullDownRefresh).mockClear()
+  localStorage.clear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('tabPageMixin', () => {
+  it('a show loads on the next tick; with nextTick false at once', async () => {
+    const later = setup()
+    later.hook('onShow')
+    expect(later.vm.runs).toBe(0)
+    await flushPromises()
+    expect(later.vm.runs).toBe(1)
+
+    const now = setup(false)
+    now.hook('onShow')
+    expect(now.vm.runs).toBe(1)
+  })
+
+  it('a show in share mode loads nothing; a pull-down still does', async () => {
+    const { vm, hook } = setup()
+    vm.share = true
+    hook('onShow')
+    await flushPromises()
+    expect(vm.runs).toBe(0)
+    hook('onPullDownRefresh')
+    expect(vm.runs).toBe(1)
+  })
+
+  it('only the latest load holds, and none once the tab has gone', () => {
+    const { wrapper, vm } = setup()
+    ;(vm as unknown as { init(): void }).init()
+    ;(vm as unknown as { init(): void }).init()
+    const [first, second] = vm.tests
+    expect([first(), second()]).toEqual([false, true])
+    wrapper.unmount()
+    expect(second()).toBe(false)
+    ;(vm as unknown as { init(): void }).init()
+    expect(vm.tests).toHaveLength(2)
+  })
+
+  it('a pull-down stops its indicator after 3000 ms, or once, at the list reply', () => {
+    const { vm, hook } = setup()
+    hook('onPullDownRefresh')
+    vi.advanceTimersByTime(2999)
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+
+    hook('onPullDownRefresh')
+    vm.stopRefresh()
+    vi.advanceTimersByTime(3000)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tab that goes during a pull-down leaves no timer behind', () => {
+    const { wrapper, hook } = setup()
+    hook('onPullDownRefresh')
+    wrapper.unmount()
+    vi.advanceTimersByTime(3000)
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+  })
+})
+
+describe('storedLastRank', () => {
+  it.each([
+    ['a farm', { lastRank: true }, true],
+    ['a region', { lastRank: false }, false],
+    ['a stringly flag', { lastRank: 'true' }, false],
+    ['nothing stored', null, false],
+  ])('%s', (_, org, expected) => {
+    if (org) localStorage.setItem('orgInfo', JSON.stringify(org))
+    expect(storedLastRank()).toBe(expected)
+  })
+})

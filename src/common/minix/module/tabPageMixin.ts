@@ -1,0 +1,72 @@
+/**
+ * The mechanics the data tabs (home, production, business, IoT) share: a show
+ * loads the tab (unless it was opened from a share link, whose visit loads it
+ * after signing in), a pull-down refresh loads it and its indicator stops at
+ * the widget-list reply or after at most `REFRESH_LIMIT` ms, a load counter
+ * lets each reply see whether a later load has gone out, and nothing is
+ * applied once the tab has gone.
+ *
+ * The tab has a method `init` (its load) and calls `stopRefresh` when its
+ * widget list has come. `startLoad()` begins a load: null when the tab has
+ * gone, else a test that holds while this load is the latest.
+ */
+import { defineComponent } from 'vue'
+import { stopPullDownRefresh, storage } from '@/platform'
+import { shareVisitMixin } from '@/components/shareBtn/shareVisit'
+
+export const REFRESH_LIMIT = 3000
+
+type Tab = { init?: () => unknown }
+
+export interface TabPageOptions {
+  /** Load on the tick after the show (the tab's parts are then in place); false loads at once. */
+  nextTick?: boolean
+}
+
+export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
+  return defineComponent({
+    mixins: [shareVisitMixin],
+    data() {
+      return {
+        /** Counts the loads: a reply of an earlier load is dropped, and each load creates its widgets anew. */
+        widgetLoad: 0,
+        closed: false,
+      }
+    },
+    onShow() {
+      const load = () => {
+        if (!this.share) void (this as unknown as Tab).init?.()
+      }
+      if (nextTick) void this.$nextTick(load)
+      else load()
+    },
+    onPullDownRefresh() {
+      void (this as unknown as Tab).init?.()
+      if (this.pdrfTime) clearTimeout(this.pdrfTime)
+      this.pdrfTime = setTimeout(() => this.stopRefresh(), REFRESH_LIMIT)
+    },
+    beforeUnmount() {
+      this.closed = true
+      if (this.pdrfTime) clearTimeout(this.pdrfTime)
+      this.pdrfTime = null
+    },
+    methods: {
+      startLoad(): (() => boolean) | null {
+        if (this.closed) return null
+        const load = ++this.widgetLoad
+        return () => load === this.widgetLoad && !this.closed
+      },
+      stopRefresh() {
+        if (this.pdrfTime) clearTimeout(this.pdrfTime)
+        this.pdrfTime = null
+        stopPullDownRefresh()
+      },
+    },
+  })
+}
+
+/** Whether the farm in force is a farm (its content is asked for at farm level) rather than a region. */
+export function storedLastRank(): boolean {
+  const org = storage.getStorageSync<{ lastRank?: unknown }>('orgInfo')
+  return typeof org === 'object' && org !== null && org.lastRank === true
+}
