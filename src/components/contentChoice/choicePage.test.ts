@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { choicePage } from './choicePage'
+
+const offered = { code: '0000', data: [{ id: 11, name: '待配种', icon: '/a.svg', moduleType: 1, defaultShow: 2, userIsShow: 1 }] }
+
+function open(options: Parameters<typeof choicePage>[0], reply: unknown = offered) {
+  localStorage.setItem('orgInfo', JSON.stringify({ lastRank: true }))
+  const myAction = vi.fn(async () => reply)
+  const page = choicePage(options)
+  const wrapper = mount(page, {
+    global: { stubs: { 'second-head': true, 'title-com': true, 'at-icon': true }, mocks: { myAction, myTools: { to_msg: vi.fn() } } },
+  })
+  const vm = wrapper.vm as unknown as { $options: Record<string, unknown> }
+  ;(vm.$options.onLoad as () => void).call(vm)
+  return { wrapper, myAction, page }
+}
+
+describe('choicePage', () => {
+  it.each([
+    ['a module', { name: 'AssiationConpro', moduleType: 3, type: 3 } as const, { moduleType: 3, showArea: 3, type: 3 }],
+    ['no module (home)', { name: 'TabBarComponentsHomeAction', moduleType: undefined, type: 2, title: '快捷通道' } as const, { showArea: 3, type: 2 }],
+  ])('asks for what is offered for %s, once, on load', async (_, options, query) => {
+    const { myAction, page } = open(options)
+    await flushPromises()
+    expect(page.name).toBe(options.name)
+    expect(myAction.mock.calls).toEqual([['userContentAllList', query]])
+  })
+
+  it('a title gives the button grid, none the checkbox list', async () => {
+    const grid = open({ name: 'ProPromp', moduleType: 1, type: 4, title: '生产提示' })
+    const list = open({ name: 'ProContentDefault', moduleType: 1, type: 3 })
+    await flushPromises()
+    expect(grid.wrapper.find('[aria-label="待配种"]').element.tagName).toBe('BUTTON')
+    expect(list.wrapper.find('[aria-label="待配种"]').exists()).toBe(true)
+    expect(list.wrapper.find('button[aria-label="待配种"]').exists()).toBe(false)
+  })
+
+  it('a reply that fails its test leaves the page empty, without a crash', async () => {
+    const { wrapper } = open({ name: 'ProContentDefault', moduleType: 1, type: 3 }, { code: '0000', data: 'x' })
+    await flushPromises()
+    expect(wrapper.find('.choice-page').exists()).toBe(true)
+    expect(wrapper.find('[aria-label]').exists()).toBe(false)
+  })
+})
