@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import TabWidgets from './tabWidgets.vue'
+
+let created: string[] = []
+const Widget = defineComponent({
+  props: { cId: { type: String, default: '' }, name: { type: String, default: '' } },
+  created() {
+    created.push(`${this.cId}:${this.name}`)
+  },
+  render: () => h('i'),
+})
+const widgetFor = (url: unknown) => (url === 'psyCom' ? Widget : null)
+const items = [
+  { id: 1, name: 'PSY', url: 'psyCom' },
+  { id: 2, name: '旧的', url: 'gone' },
+] as never[]
+
+function open(props: Record<string, unknown>) {
+  created = []
+  return mount(TabWidgets, {
+    props: { block: 'bd', items, widgetFor, moreLabel: '经营内容配置', ...props },
+    global: { stubs: { 'at-icon': true } },
+  })
+}
+
+describe('tab widgets', () => {
+  it('shows the known widgets only, hands over key and name when named, and the more button emits', async () => {
+    const wrapper = open({ named: true })
+    expect(wrapper.findAll('.bd__widget').map((w) => w.attributes('data-widget'))).toEqual(['psyCom'])
+    expect(created).toEqual(['psyCom:PSY'])
+    await wrapper.get('.bd__more[aria-label="经营内容配置"]').trigger('click')
+    expect(wrapper.emitted('more')).toHaveLength(1)
+    // Not named: the widget gets nothing.
+    open({})
+    expect(created).toEqual([':'])
+  })
+
+  it('a new load creates the widgets anew; given keys, the same keys keep them', async () => {
+    const byLoad = open({ load: 1 })
+    await byLoad.setProps({ load: 2 })
+    expect(created).toHaveLength(2)
+    const byKey = open({ keys: ['id-1', 'id-2'] })
+    await byKey.setProps({ items: [...items] })
+    expect(created).toHaveLength(1)
+  })
+})
