@@ -5,6 +5,7 @@
  */
 import { defineAsyncComponent, type App, type Component, type ComponentOptionsMixin } from 'vue'
 import { settings } from './settings'
+import { preloadAsync } from './common/tools/preloadAsync'
 import { myVuex, type SessionStore } from './common/store'
 import { myAction } from './common/tools/myAction'
 import { myRouter } from './common/tools/routes'
@@ -45,6 +46,17 @@ export const globalComponents: [string, Component][] = [
   ['title-com', lazy(() => import('./components/titleCom.vue'))],
   ['second-head', lazy(() => import('./components/secondHead.vue'))],
 ]
+
+/** The small global components that most screens draw in their first frame. */
+const FIRST_FRAME_TAGS = ['at-icon', 'my-icon', 'load-more-com', 'title-com', 'second-head']
+
+/**
+ * Fetches those components before a page that uses them first renders, so they
+ * are there in its first frame instead of popping in and moving the page.
+ */
+export function preloadFirstFrameComponents(): Promise<void> {
+  return preloadAsync(globalComponents.filter(([tag]) => FIRST_FRAME_TAGS.includes(tag)).map(([, c]) => c))
+}
 
 /** Mixed into every page and component. */
 // toolsMixin gives each component a `myTools` of its own (its own throttle and debounce).

@@ -7,6 +7,7 @@ import {
   quickActionsFrom,
   sessionAlive,
   widgetsFrom,
+  expectsBuilding,
 } from './home'
 
 const action = (n: number) => ({
@@ -98,5 +99,17 @@ describe('queries and the session check', () => {
     [undefined, false],
   ])('%j alive: %s', (reply, alive) => {
     expect(sessionAlive(reply)).toBe(alive)
+  })
+})
+
+describe('building card place', () => {
+  it.each([
+    [{ pro: true, bd: true, ito: true }, { orgId: '1111', lastRank: true }, true],
+    [{ pro: true, bd: true, ito: false }, { orgId: '1111', lastRank: true }, false],
+    [{ pro: true, bd: true, ito: true }, { orgId: '1000', lastRank: false }, false],
+    ['', '', false],
+    [null, { lastRank: 'true' }, false],
+  ])('control %j and orgInfo %j hold its place: %s', (control, orgInfo, held) => {
+    expect(expectsBuilding(control, orgInfo)).toBe(held)
   })
 })

@@ -75,3 +75,14 @@ export const noticeSuffix = (notice: NoticeItem) => `?id=${encodeURIComponent(St
 
 /** The session check passes only on `statusCode` 0. */
 export const sessionAlive = (reply: unknown) => isObject(reply) && reply.statusCode === 0
+
+/**
+ * Whether the stored `control` and `orgInfo` point at a farm with the IoT
+ * platform opened, so the building card will most likely show once the first
+ * load has read them.
+ */
+export function expectsBuilding(control: unknown, orgInfo: unknown): boolean {
+  const c = control as { ito?: unknown } | null
+  const o = orgInfo as { lastRank?: unknown } | null
+  return typeof c === 'object' && c?.ito === true && typeof o === 'object' && o?.lastRank === true
+}
