@@ -5,7 +5,8 @@ import { pinia } from './common/store'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { attachGlobals } from './globals'
-import { installPageHooks, startRuntime } from './platform'
+import { installPageHooks, onFirstTouch, startRuntime } from './platform'
+import { loadCatalogue } from './common/tools/myAction'
 import { pages, entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
 import './styles/app.css'
@@ -15,6 +16,8 @@ app.use(pinia)
 installPageHooks(app)
 attachGlobals(app)
 app.mount('#app')
+// The action catalogue is there before the user's first request (the login button).
+onFirstTouch(() => void loadCatalogue().catch(() => undefined))
 
 void startRuntime({
   pages,

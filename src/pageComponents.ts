@@ -5,8 +5,12 @@
  */
 import type { PageLoader } from './platform/pageStack'
 import { preloadFirstFrameComponents } from './globals'
+import { loadCatalogue } from './common/tools/myAction'
 
-/** Pages that draw none of the global components: they open without waiting for them. */
+/**
+ * Pages that draw none of the global components and send nothing as they open:
+ * they open without waiting for those components or the action catalogue.
+ */
 const LEAN_PAGES = new Set(['pages/index/index', 'pages/login/login'])
 
 const modules = import.meta.glob<{ default: import('vue').Component }>([
@@ -23,7 +27,10 @@ export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
     const path = file.replace(/^\.\//, '').replace(/\.vue$/, '')
     const loader: PageLoader = LEAN_PAGES.has(path)
       ? load
-      : () => Promise.all([load(), preloadFirstFrameComponents()]).then(([page]) => page)
+      : () =>
+          Promise.all([load(), preloadFirstFrameComponents(), loadCatalogue().catch(() => undefined)]).then(
+            ([page]) => page,
+          )
     return [path, loader]
   }),
 )

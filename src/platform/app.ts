@@ -24,19 +24,20 @@ export function runAppHooks(hooks: AppHooks): void {
 export function closeSplashWhenReady(): void {
   onNextPageReady(() => {
     document.getElementById('splash')?.remove()
-    preloadOnFirstTouch()
+    // Toasts answer what the user does: their code comes with the first touch.
+    onFirstTouch(preloadFeedback)
   })
 }
 
 /**
- * Toasts answer what the user does, so their code is fetched at the first
- * touch or key press (a page that toasts before that fetches it then).
+ * Runs `fn` once, at the first touch or key press: the moment to fetch what
+ * only the user's actions need (a page that needs it earlier fetches it then).
  */
-function preloadOnFirstTouch(): void {
+export function onFirstTouch(fn: () => void): void {
   const events = ['pointerdown', 'keydown', 'focusin'] as const
   const once = () => {
     for (const e of events) document.removeEventListener(e, once, true)
-    preloadFeedback()
+    fn()
   }
   for (const e of events) document.addEventListener(e, once, true)
 }

@@ -9,6 +9,7 @@ import type { App } from 'vue'
 import { PAGE_HOOKS, registerPages, type PageLoader } from './pageStack'
 import { startHistory } from './history'
 import { closeSplashWhenReady, runAppHooks, type AppHooks } from './app'
+export { onFirstTouch } from './app'
 import type { PageConfig } from './types'
 
 export * from './types'

@@ -4,7 +4,7 @@ import { credentials, getCurrentPages, reLaunch, setHttpClient, storage, type Ra
 import type { HttpRequest } from '@/platform/http'
 import { registerPages, resetStack } from '@/platform/pageStack'
 import { pages } from '@/pages'
-import { myAction } from '@/common/tools/myAction'
+import { loadCatalogue, myAction } from '@/common/tools/myAction'
 import { myVuex } from './index'
 import type { LoginArgs, PageFlag } from './session'
 
@@ -107,7 +107,9 @@ async function settle(ms = 2000): Promise<void> {
 
 const consoleLines: string[] = []
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The catalogue arrives with the app's first touch; here it is loaded before the fake clock runs.
+  await loadCatalogue()
   const loaders = Object.fromEntries(
     pages.map((p) => [p.path, () => Promise.resolve({ default: defineComponent({ render: () => null }) })]),
   )

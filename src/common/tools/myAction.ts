@@ -15,7 +15,7 @@
  */
 import stringify from 'qs/lib/stringify'
 import { baseUrlConfig, type BackendKey } from '@/settings'
-import { actionTable } from './actionTable'
+import type { RawResponse } from '@/platform'
 import { config, get, post, put } from './request'
 import { actionBus } from './actionBus'
 import './interceptor'
@@ -43,10 +43,31 @@ function encodeQuery(query: unknown): string {
   return stringify(query, { format: 'RFC3986' })
 }
 
+/**
+ * The catalogue is fetched on first need (the first call, or earlier through
+ * `loadCatalogue`, which start-up calls at the first touch and with every page
+ * that sends requests), so the login page opens without it. Once here, calls
+ * go out in the same step as before.
+ */
+let actionTable: Record<string, string> | null = null
+let loading: Promise<Record<string, string>> | null = null
+
+export function loadCatalogue(): Promise<Record<string, string>> {
+  if (!loading) {
+    loading = import('./actionTable').then((m) => (actionTable = m.actionTable))
+    // A failed download is tried again by the next call.
+    loading.catch(() => (loading = null))
+  }
+  return loading
+}
+
 /** Catalogue text -> base URL and path; a leading slash of the path stays. */
-function resolveAction(name: string): { baseUrl: string; path: string } | null {
-  if (!Object.prototype.hasOwnProperty.call(actionTable, name)) return null
-  const text = actionTable[name]
+function resolveAction(
+  table: Record<string, string>,
+  name: string,
+): { baseUrl: string; path: string } | null {
+  if (!Object.prototype.hasOwnProperty.call(table, name)) return null
+  const text = table[name]
   const key = KEY_ORDER.find((k) => text.startsWith(`${k}/`))
   if (!key) return null
   return { baseUrl: baseUrlConfig[key], path: text.slice(key.length + 1) }
@@ -66,11 +87,25 @@ export function myAction(
   if (verb !== 'get' && verb !== 'post' && verb !== 'put') {
     return Promise.reject(new Error('myAction: method must be GET, POST or PUT'))
   }
+  const send = (table: Record<string, string> | null) =>
+    dispatch(table, String(name), query, body, fullUrl, verb, cType)
+  if (fullUrl || actionTable) return send(actionTable)
+  return loadCatalogue().then(send, (): RawResponse => ({ errMsg: 'request:fail catalogue unavailable' }))
+}
 
+function dispatch(
+  table: Record<string, string> | null,
+  name: string,
+  query: ActionQuery,
+  body: unknown,
+  fullUrl: boolean,
+  verb: 'get' | 'post' | 'put',
+  cType: string | undefined,
+): Promise<ActionResult> {
   let baseUrl = ''
-  let path = String(name)
+  let path = name
   if (!fullUrl) {
-    const found = resolveAction(path)
+    const found = table && resolveAction(table, path)
     if (!found) return Promise.reject(new Error(`myAction: unknown action "${path}"`))
     ;({ baseUrl, path } = found)
   }
