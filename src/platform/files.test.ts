@@ -1,15 +1,69 @@
-import { describe, expect, it } from 'vitest'
-import { inert } from './files'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { downloadFile, fileNameOf, openDocument, viewableType } from './files'
 
 describe('downloaded files', () => {
   it.each([
-    ['text/html', 'application/octet-stream'],
-    ['text/html;charset=utf-8', 'application/octet-stream'],
-    ['image/svg+xml', 'application/octet-stream'],
-    ['application/xhtml+xml', 'application/octet-stream'],
     ['application/pdf', 'application/pdf'],
+    ['Application/PDF', 'application/pdf'],
     ['image/png', 'image/png'],
-  ])('a %s file opens as %s', (type, opened) => {
-    expect(inert(new Blob(['x'], { type })).type).toBe(opened)
+    ['image/jpeg', 'image/jpeg'],
+    ['image/gif', 'image/gif'],
+    ['image/webp', 'image/webp'],
+    ['text/plain', 'text/plain'],
+    ['text/plain; charset=GBK', 'text/plain;charset=gbk'],
+    ['text/plain;charset="x"><b', 'text/plain'],
+    ['text/html', null],
+    ['text/html;charset=utf-8', null],
+    ['image/svg+xml', null],
+    ['application/xhtml+xml', null],
+    ['application/atom+xml', null],
+    ['application/rss+xml', null],
+    ['text/xml', null],
+    ['application/xml', null],
+    ['text/xsl', null],
+    ['application/javascript', null],
+    ['multipart/x-mixed-replace', null],
+    ['', null],
+    ['application/octet-stream', null],
+  ])('a %j file opens as %j', (type, opened) => {
+    expect(viewableType(type)).toBe(opened)
+  })
+
+  it.each([
+    ['/demo/bd/files/patrolReport.pdf?id=3', 'patrolReport.pdf'],
+    ['https://x.example/a/%E6%8A%A5%E5%91%8A.xml#top', '报告.xml'],
+    ['https://x.example/a/..%2F..%2Fetc', '.._.._etc'],
+    ['https://x.example/', 'report'],
+    ['https://x.example/%E0', '%E0'],
+  ])('the file from %s is saved as %s', (url, name) => {
+    expect(fileNameOf(url)).toBe(name)
+  })
+})
+
+describe('opening a download', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  async function download(type: string) {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<x:script/>', { headers: { 'content-type': type } }))
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    const clicked: { href: string; download: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download })
+    })
+    const res = await downloadFile({ url: '/files/patrolReport?id=1' })
+    await openDocument({ filePath: res.tempFilePath ?? '' })
+    return { res, opened, clicked }
+  }
+
+  it('shows a PDF in a new window', async () => {
+    const { res, opened, clicked } = await download('application/pdf')
+    expect(opened).toHaveBeenCalledWith(res.tempFilePath, '_blank', 'noopener')
+    expect(clicked).toEqual([])
+  })
+
+  it.each(['application/atom+xml', 'text/xsl', 'image/svg+xml', 'text/html'])('hands a %s file over to be saved', async (type) => {
+    const { res, opened, clicked } = await download(type)
+    expect(opened).not.toHaveBeenCalled()
+    expect(clicked).toEqual([{ href: res.tempFilePath, download: 'patrolReport' }])
   })
 })

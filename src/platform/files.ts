@@ -38,15 +38,37 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode?: nu
   }
 }
 
-/** Types a browser runs script in. */
-const SCRIPTABLE = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i
-
 /**
- * A downloaded file opens from a blob URL of the app's own origin, so a page
- * or picture that can carry script is kept as plain bytes instead.
+ * The only types shown inside the app: a downloaded file opens from a blob
+ * URL of the app's own origin, where anything that can carry script (HTML,
+ * SVG, XML with a style sheet, any +xml type…) could read the saved account.
+ * Everything else is handed to the user as a file to save.
  */
-export function inert(blob: Blob): Blob {
-  return SCRIPTABLE.test(blob.type) ? new Blob([blob], { type: 'application/octet-stream' }) : blob
+const VIEWABLE = ['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']
+
+/** The type of a file as it will be opened: a viewable type as sent, else null (save only). */
+export function viewableType(type: string): string | null {
+  const [essence = '', ...params] = type.split(';').map((p) => p.trim().toLowerCase())
+  if (!VIEWABLE.includes(essence)) return null
+  const charset = params.find((p) => /^charset=[a-z0-9._-]+$/.test(p))
+  return essence === 'text/plain' && charset ? `${essence};${charset}` : essence
+}
+
+/** Blob URLs of downloads that may only be saved, with the name to save them under. */
+const saveOnly = new Map<string, string>()
+
+/** A file name for a download: the last part of its address, else "report". */
+export function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0]?.split('/').pop() ?? ''
+  let name = last
+  try {
+    name = decodeURIComponent(last)
+  } catch {
+    // keep the raw part
+  }
+  // Path and reserved characters become "_"; control characters go.
+  name = [...name].map((c) => (c < ' ' ? '' : /[\\/:*?"<>|]/.test(c) ? '_' : c)).join('').trim()
+  return name && name !== '.' && name !== '..' ? name.slice(0, 120) : 'report'
 }
 
 export async function downloadFile(opts: { url: string }): Promise<{ statusCode?: number; tempFilePath?: string; errMsg: string }> {
@@ -55,14 +77,30 @@ export async function downloadFile(opts: { url: string }): Promise<{ statusCode?
       const res = await fetch(opts.url, { credentials: 'include', signal })
       if (!res.ok) return { statusCode: res.status, errMsg: 'downloadFile:ok' }
       const blob = await res.blob()
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(inert(blob)), errMsg: 'downloadFile:ok' }
+      const type = viewableType(blob.type)
+      const path = URL.createObjectURL(new Blob([blob], { type: type ?? 'application/octet-stream' }))
+      if (!type) saveOnly.set(path, fileNameOf(opts.url))
+      return { statusCode: res.status, tempFilePath: path, errMsg: 'downloadFile:ok' }
     })
   } catch {
     return { errMsg: 'downloadFile:fail' }
   }
 }
 
+/** Opens a downloaded document in a new window, or hands a file of any other type over to be saved. */
 export function openDocument(opts: { filePath: string }): Promise<{ errMsg: string }> {
+  const saveAs = saveOnly.get(opts.filePath)
+  if (saveAs !== undefined) {
+    const link = document.createElement('a')
+    link.href = opts.filePath
+    link.download = saveAs
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    return Promise.resolve({ errMsg: 'openDocument:ok' })
+  }
   const opened = window.open(opts.filePath, '_blank', 'noopener')
   return opened === null && !/^blob:/.test(opts.filePath)
     ? Promise.reject({ errMsg: 'openDocument:fail' })
