@@ -5,7 +5,7 @@
  * decisions. Everything derives from the seed and a fixed hash, so the same
  * organisation and month always give the same figures.
  */
-import { farmsUnder, regionById, regions, type Farm, type Region } from './seed.ts'
+import { ancestorsOf, farmsUnder, regionById, regions, type Farm, type Region } from './seed.ts'
 
 type FarmRegion = Region & { farm: Farm }
 
@@ -183,39 +183,59 @@ const PATROLLERS = ['赵明', '孙丽', '', '周强', '吴静', '郑浩']
 /** Where the demo serves a patrol report, below the bd prefix. */
 export const REPORT_PATH = 'files/patrolReport'
 
-const ROOT = regions.find((r) => r.parentId === null)?.regionId ?? ''
-
 /** Patrols of the farms at or below an organisation, newest first. */
 export function patrolsOf(orgId: string): PatrolRecord[] {
   const farms = new Set(farmsOf(orgId).map((f) => f.regionName))
   return allPatrols().filter((p) => farms.has(p.PIG_FRAM))
 }
 
-/** Two patrols per farm of the enterprise; every third one was not done in time. */
-function allPatrols(): PatrolRecord[] {
-  const out: PatrolRecord[] = []
-  farmsOf(ROOT).forEach((f, fi) => {
-    for (let k = 0; k < 2; k++) {
-      const n = fi * 2 + k
-      const id = `${f.regionId}-${k + 1}`
-      const done = n % 3 !== 2
-      const taskNum = 8 + Math.round(between(`${id}/tasks`, 0, 6))
-      const instNum = taskNum * 4
-      out.push({
-        id,
-        PIG_FRAM: f.regionName,
-        PATROL_STATE: done ? 1 : 0,
-        PDF_PATH: done ? `/demo/bd/${REPORT_PATH}?id=${id}` : '',
-        SUB_DATE: `2020-07-${String(28 - n * 2).padStart(2, '0')} ${String(8 + (n % 9)).padStart(2, '0')}:30:00`,
-        PATROL_NAME: PATROLLERS[n % PATROLLERS.length],
-        unqualifiedTaskNum: done ? Math.round(between(`${id}/badTasks`, 0, 3)) : 0,
-        taskNum,
-        unqualifiedInstNum: done ? Math.round(between(`${id}/badInst`, 0, 6)) : 0,
-        instNum,
-      })
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * Two patrols per farm (or as many as the farm's log size), one every other
+ * day back from 28 July 2020; every third one was not done in time.
+ */
+function patrolsOfFarm(f: FarmRegion, fi: number): PatrolRecord[] {
+  const count = f.farm.logSize ?? 2
+  return Array.from({ length: count }, (_, k) => {
+    const n = fi * 2 + k
+    const id = `${f.regionId}-${k + 1}`
+    const done = n % 3 !== 2
+    const taskNum = 8 + Math.round(between(`${id}/tasks`, 0, 6))
+    const day = new Date(2020, 6, 28 - (count > 2 ? k * 2 + (fi % 2) : n * 2))
+    return {
+      id,
+      PIG_FRAM: f.regionName,
+      PATROL_STATE: done ? 1 : 0,
+      PDF_PATH: done ? `/demo/bd/${REPORT_PATH}?id=${id}` : '',
+      SUB_DATE: `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())} ${pad2(8 + (n % 9))}:30:00`,
+      PATROL_NAME: PATROLLERS[n % PATROLLERS.length],
+      unqualifiedTaskNum: done ? Math.round(between(`${id}/badTasks`, 0, 3)) : 0,
+      taskNum,
+      unqualifiedInstNum: done ? Math.round(between(`${id}/badInst`, 0, 6)) : 0,
+      instNum: taskNum * 4,
     }
   })
-  return out.sort((a, b) => (a.SUB_DATE < b.SUB_DATE ? 1 : -1))
+}
+
+let patrolCache: PatrolRecord[] | null = null
+
+/** The patrols of every enterprise, newest first; fixed, so built once. */
+function allPatrols(): PatrolRecord[] {
+  if (!patrolCache) {
+    const byRoot = new Map<string, number>()
+    patrolCache = regions
+      .filter((r): r is FarmRegion => !!r.farm)
+      .flatMap((f) => {
+        // Each enterprise numbers its farms from 0, as the dates and patrollers follow that number.
+        const root = ancestorsOf(f.regionId)[0] ?? f.regionId
+        const fi = byRoot.get(root) ?? 0
+        byRoot.set(root, fi + 1)
+        return patrolsOfFarm(f, fi)
+      })
+      .sort((a, b) => (a.SUB_DATE < b.SUB_DATE ? 1 : a.SUB_DATE > b.SUB_DATE ? -1 : 0))
+  }
+  return patrolCache
 }
 
 export function patrolById(id: string): PatrolRecord | undefined {

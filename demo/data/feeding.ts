@@ -5,7 +5,7 @@
  * their week figures. Deterministic, from the seed's farms and buildings;
  * the pig distribution and feed curves themselves come from iot.ts.
  */
-import { farmsUnder, type Building, type Farm, type Region } from './seed.ts'
+import { allFarms, farmsUnder, type Building, type Farm, type Region } from './seed.ts'
 import { distributionOf, feedOf, wobble } from './iot.ts'
 
 type FarmRegion = Region & { farm: Farm }
@@ -13,7 +13,7 @@ type FarmRegion = Region & { farm: Farm }
 const round1 = (n: number) => Math.round(n * 10) / 10
 
 function findBuilding(id: string): { b: Building; r: FarmRegion } | null {
-  for (const r of farmsUnder('1000')) {
+  for (const r of allFarms()) {
     const b = r.farm.buildings.find((x) => x.id === id)
     if (b) return { b, r }
   }
@@ -154,7 +154,10 @@ export function cameraBuildingsOf(orgId: string) {
     .map((b) => ({ id: b.id, name: `${b.name}（${b.pens}栏）` }))
 }
 
-const hasCamera = (id: string) => cameraBuildingsOf('1000').some((b) => b.id === id)
+const hasCamera = (id: string) => {
+  const found = findBuilding(id)
+  return !!found && cameraBuildingsOf(found.r.regionId).some((b) => b.id === id)
+}
 
 /** The pens a building's cameras watch (the first six), with their head count. */
 export function cameraPensOf(buildingId: string) {

@@ -5,7 +5,7 @@
  * from the seed's farms and buildings, deterministically; figures are
  * plausible for a Chinese pig farm in winter.
  */
-import { farmsUnder, type Building, type Farm, type Region } from './seed.ts'
+import { allFarms, farmsUnder, type Building, type Farm, type Region } from './seed.ts'
 import type { ContentItem } from './home.ts'
 
 type FarmRegion = Region & { farm: Farm }
@@ -43,7 +43,11 @@ export const tunghouseOf = (orgId: string) =>
 const unwired = (r: FarmRegion, last: boolean) => last && r.farm.sows.every((s) => s.value === 0)
 
 function findBuilding(id: string) {
-  return buildingsWithFarm('1000').find((x) => x.b.id === id)
+  for (const r of allFarms()) {
+    const i = r.farm.buildings.findIndex((b) => b.id === id)
+    if (i >= 0) return { b: r.farm.buildings[i], r, last: i === r.farm.buildings.length - 1 }
+  }
+  return undefined
 }
 
 const FANS: Record<Building['kind'], number> = { 公猪舍: 3, 配怀舍: 6, 分娩舍: 4, 保育舍: 4, 育肥舍: 6 }
@@ -107,17 +111,19 @@ export function deviceCountsOf(orgId: string) {
 export function alertCountsOf(orgId: string) {
   const farms = farmsOf(orgId)
   const sum = (f: (r: FarmRegion) => number) => farms.reduce((s, r) => s + f(r), 0)
+  // A farm with a fixed log size splits it 12 : 2 : 6 over environment, power and feed towers.
+  const part = (r: FarmRegion, share: number, own: number) => (r.farm.logSize ? Math.round((r.farm.logSize * share) / 20) : own)
   return {
-    env: sum((r) => Math.round(2 + wobble(r.regionId + 'env', 4))),
-    ele: sum((r) => (r.regionId === '1111' ? 1 : 0)),
-    feed: sum((r) => Math.max(0, Math.round(wobble(r.regionId + 'feed', 4)))),
+    env: sum((r) => part(r, 12, Math.round(2 + wobble(r.regionId + 'env', 4)))),
+    ele: sum((r) => part(r, 2, r.regionId === '1111' ? 1 : 0)),
+    feed: sum((r) => part(r, 6, Math.max(0, Math.round(wobble(r.regionId + 'feed', 4))))),
   }
 }
 
 /** People and vehicles flagged at the wash points between two days. */
 export function abnormalWashOf(orgId: string, kind: 'people' | 'vehicles') {
   return farmsOf(orgId).reduce(
-    (s, r) => s + Math.max(0, Math.round(wobble(r.regionId + kind, 3) + (kind === 'people' ? 1 : 0))),
+    (s, r) => s + (r.farm.logSize ?? Math.max(0, Math.round(wobble(r.regionId + kind, 3) + (kind === 'people' ? 1 : 0)))),
     0,
   )
 }

@@ -138,7 +138,7 @@ export function vehicleWashOf(orgId: string, start?: string, end?: string, now =
 export function errorWashOf(orgId: string, begin?: number, end?: number, now = new Date()) {
   const list: { at: Date; id: string }[] = []
   for (const r of farmsUnder(orgId)) {
-    const n = 14 + Math.round(wobble(r.regionId + 'err', 6))
+    const n = r.farm.logSize ?? 14 + Math.round(wobble(r.regionId + 'err', 6))
     for (let i = 0; i < n; i++) list.push({ at: hoursBack(now, `${r.regionId}err${i}`, 30 * 24), id: `${r.regionId}${pad(i)}` })
   }
   const to = end === undefined ? Infinity : startOfDay(new Date(end)).getTime() + DAY_MS

@@ -1,9 +1,14 @@
 /**
- * The demo enterprise: one pig-farming group with its region tree, its farms
- * (herds and buildings) and the accounts that sign in to it. Everything here is
+ * The demo enterprises: a pig-farming group of six farms and a large one of
+ * 500 (largeEnterprise.ts), each with its region tree and farms (herds and
+ * buildings), and the accounts that sign in to them. Everything here is
  * fixed, so every run and every test sees the same figures. Screens that need
  * more (devices, records, sales) hang their data off the farm ids below.
  */
+import { buildings, marketStock, sowStock, type Farm, type Region } from './farmParts.ts'
+import { LARGE_ROOT, largeEnterprise, largeEnterpriseName } from './largeEnterprise.ts'
+
+export type { BoarItem, Building, Farm, Region, StockItem } from './farmParts.ts'
 
 export type SystemId = 1 | 3 | 4
 /** The farm systems of the platform: production, business decision, IoT. */
@@ -11,44 +16,6 @@ export const systemNames: Record<SystemId, string> = {
   1: '生产管理系统',
   3: '经营决策系统',
   4: '物联网平台',
-}
-
-export interface StockItem {
-  name: string
-  value: number
-}
-
-export interface BoarItem {
-  breed: string
-  count: number
-}
-
-export interface Building {
-  id: string
-  name: string
-  /** What the building houses. */
-  kind: '公猪舍' | '配怀舍' | '分娩舍' | '保育舍' | '育肥舍'
-  pens: number
-}
-
-export interface Farm {
-  province: string
-  city: string
-  /** Sow stock by status, in this order. */
-  sows: StockItem[]
-  /** Market pigs: large and medium fatteners, nursery pigs, suckling piglets. */
-  market: StockItem[]
-  boars: BoarItem[]
-  buildings: Building[]
-}
-
-export interface Region {
-  /** Ids are texts, as the platform sends them. */
-  regionId: string
-  regionName: string
-  parentId: string | null
-  /** Present on farms, the leaves of the tree. */
-  farm?: Farm
 }
 
 export interface UserDetail {
@@ -73,31 +40,6 @@ export interface DemoAccount {
 }
 
 export const enterpriseName = '牧丰农牧集团'
-
-const sowStock = (reserve: number, pregnant: number, lactating: number, empty: number): StockItem[] => [
-  { name: '后备母猪', value: reserve },
-  { name: '妊娠母猪', value: pregnant },
-  { name: '哺乳母猪', value: lactating },
-  { name: '空怀母猪', value: empty },
-]
-
-const marketStock = (large: number, medium: number, nursery: number, suckling: number): StockItem[] => [
-  { name: '大猪', value: large },
-  { name: '中猪', value: medium },
-  { name: '保育猪', value: nursery },
-  { name: '乳猪', value: suckling },
-]
-
-function buildings(farmId: string, plan: [Building['kind'], number, number][]): Building[] {
-  const out: Building[] = []
-  for (const [kind, count, pens] of plan) {
-    for (let i = 1; i <= count; i++) {
-      out.push({ id: `${farmId}-${String(out.length + 1).padStart(2, '0')}`, name: `${kind}${i}栋`, kind, pens })
-    }
-  }
-  return out
-}
-
 export const regions: Region[] = [
   { regionId: '1000', regionName: enterpriseName, parentId: null },
   { regionId: '1100', regionName: '华东片区', parentId: '1000' },
@@ -226,6 +168,7 @@ export const regions: Region[] = [
       buildings: buildings('1203', [['育肥舍', 8, 32]]),
     },
   },
+  ...largeEnterprise(),
 ]
 
 /** Demo passwords: the README lists them. Kept mutable, as a password change writes here. */
@@ -263,6 +206,14 @@ export const accounts: DemoAccount[] = [
     refused: { bd: '经营决策系统账号已停用，请联系管理员' },
     user: { headUrl: '', enterpriseName, linkName: '刘洋', linkPohone: '13900004444' },
   },
+  {
+    userAccount: 'bigfarm',
+    password: 'demo123',
+    regionId: LARGE_ROOT,
+    enterpriseType: '1',
+    systems: [1, 3, 4],
+    user: { headUrl: '', enterpriseName: largeEnterpriseName, linkName: '陈志远', linkPohone: '13900008888' },
+  },
 ]
 
 export function findAccount(userAccount: string | undefined): DemoAccount | undefined {
@@ -275,12 +226,23 @@ export function checkAccount(userAccount: string | undefined, password: string |
   return acc && password !== undefined && acc.password === password ? acc : undefined
 }
 
+// The large enterprise makes plain scans of the region list costly: look-ups go through indexes built once.
+const byId = new Map(regions.map((r) => [r.regionId, r]))
+const childIndex = new Map<string, Region[]>()
+for (const r of regions) {
+  if (r.parentId === null) continue
+  const list = childIndex.get(r.parentId)
+  if (list) list.push(r)
+  else childIndex.set(r.parentId, [r])
+}
+const subtrees = new Map<string, Region[]>()
+
 export function regionById(regionId: string | undefined): Region | undefined {
-  return regions.find((r) => r.regionId === regionId)
+  return regionId === undefined ? undefined : byId.get(regionId)
 }
 
 export function childrenOf(regionId: string): Region[] {
-  return regions.filter((r) => r.parentId === regionId)
+  return [...(childIndex.get(regionId) ?? [])]
 }
 
 /** Ancestor ids of a region, root first (the region itself left out). */
@@ -294,17 +256,28 @@ export function ancestorsOf(regionId: string): string[] {
   return out
 }
 
+function subtreeOf(regionId: string): Region[] {
+  let list = subtrees.get(regionId)
+  if (!list) {
+    const root = regionById(regionId)
+    list = root ? [root, ...(childIndex.get(regionId) ?? []).flatMap((c) => subtreeOf(c.regionId))] : []
+    subtrees.set(regionId, list)
+  }
+  return list
+}
+
 /** The region and every region below it, depth first. */
 export function subtree(regionId: string): Region[] {
-  const root = regionById(regionId)
-  if (!root) return []
-  return [root, ...childrenOf(regionId).flatMap((c) => subtree(c.regionId))]
+  return [...subtreeOf(regionId)]
 }
 
 /** The farms at or below a region, in tree order. */
 export function farmsUnder(regionId: string): (Region & { farm: Farm })[] {
-  return subtree(regionId).filter((r): r is Region & { farm: Farm } => !!r.farm)
+  return subtreeOf(regionId).filter((r): r is Region & { farm: Farm } => !!r.farm)
 }
+
+/** Every farm of every enterprise, in tree order. */
+export const allFarms = (): (Region & { farm: Farm })[] => regions.filter((r): r is Region & { farm: Farm } => !!r.farm)
 
 export interface RegionNode {
   regionId: string
