@@ -1,0 +1,211 @@
+/**
+ * `npm run shots`: builds the app into its own folder, serves it with the demo
+ * back ends, and saves a phone-size (390 × 844) screenshot of every page of
+ * the app's page table to shots/ (git-ignored), scrolled on when a page is
+ * longer than a screen (name-2.png, …), plus the robot live view in
+ * landscape (844 × 390). The console errors and warnings of each page go to
+ * shots/console.json and shots/console.txt. The launch page, the login pages
+ * and the guide are taken signed out; every other page signed in as "demo".
+ *
+ * Settings: SHOTS_DIST (build folder, default dist-shots), SHOTS_PORT (preview
+ * server, default 4190 or the next free one), SHOTS_ONLY (comma-separated
+ * shot names, to retake a few), SHOTS_NO_BUILD=1 (reuse the last build).
+ */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import { build, preview, type PreviewServer } from 'vite'
+import config from '../playwright.config.ts'
+import { chromiumPath } from './chromium-path.mjs'
+import { openAt, signIn } from '../e2e/helpers.ts'
+
+const dist = process.env.SHOTS_DIST ?? 'dist-shots'
+const port = Number(process.env.SHOTS_PORT ?? 4190)
+const only = (process.env.SHOTS_ONLY ?? '').split(',').filter(Boolean)
+const OUT = 'shots'
+/** Screens per page at most, so an endless list stays a few pictures. */
+const MAX_SCREENS = 4
+
+interface Shot {
+  name: string
+  /** Page path with its query, as a link opens it. */
+  url: string
+  signedOut?: boolean
+  /** Turns the screen after opening (the robot live view). */
+  landscape?: boolean
+  /** Taps through the app instead of opening a link. */
+  reach?: (page: Page) => Promise<void>
+}
+
+const enc = encodeURIComponent
+
+/** One row per page of the page table; pages that need an id get one the demo knows. */
+const SHOTS: Shot[] = [
+  { name: 'index', url: 'pages/index/index', signedOut: true },
+  { name: 'login', url: 'pages/login/login', signedOut: true },
+  { name: 'forget', url: 'pages/login/forget', signedOut: true },
+  { name: 'home', url: 'pages/tabBar/page/home' },
+  { name: 'chooseOrg', url: 'pages/tabBar/page/chooseOrg' },
+  { name: 'product', url: 'pages/tabBar/page/product' },
+  { name: 'bd', url: 'pages/tabBar/page/bd' },
+  { name: 'ito', url: 'pages/tabBar/page/ito' },
+  { name: 'my', url: 'pages/tabBar/page/my' },
+  { name: 'patrol', url: 'pages/bd/patrol' },
+  { name: 'report', url: 'pages/bd/report?id=1' },
+  { name: 'decision', url: 'pages/bd/decision' },
+  { name: 'avatar', url: 'pages/my/avatar' },
+  { name: 'password', url: 'pages/my/password' },
+  { name: 'bindPhone', url: 'pages/my/bindPhone' },
+  { name: 'myShare', url: 'pages/my/myShare' },
+  { name: 'contact', url: 'pages/my/contact' },
+  { name: 'conceal', url: 'pages/my/conceal' },
+  { name: 'outputZB', url: 'pages/bd/outputZB' },
+  { name: 'proZB', url: 'pages/bd/proZB' },
+  { name: 'bdContent', url: 'pages/bd/bdContent' },
+  { name: 'inletpro', url: 'pages/assiation/inletpro' },
+  { name: 'warnpro', url: 'pages/assiation/warnpro' },
+  { name: 'Intelligenttape', url: 'pages/assiation/Intelligenttape' },
+  { name: 'Intelliping', url: 'pages/assiation/Intelliping?ppcId=1111-09&uzz=1111-09-01&orgId=1111-09' },
+  { name: 'BioSafety', url: 'pages/assiation/BioSafety' },
+  { name: 'SalesWeighing', url: 'pages/assiation/SalesWeighing' },
+  { name: 'Electronicfeeding', url: 'pages/assiation/Electronicfeeding' },
+  { name: 'Intelligentinspection', url: 'pages/assiation/Intelligentinspection' },
+  { name: 'ii', url: 'pages/assiation/Intelligentinspection', reach: openFirstRobot },
+  { name: 'ii-landscape', url: 'pages/assiation/Intelligentinspection', reach: openFirstRobot, landscape: true },
+  { name: 'dd', url: 'pages/assiation/dd' },
+  { name: 'cc', url: 'pages/assiation/cc?id=1111-09&uzz=1111-09-01&orgId=1111-09' },
+  { name: 'electricityconsumption', url: 'pages/assiation/electricityconsumption' },
+  { name: 'Eventlog', url: 'pages/assiation/Eventlog?id=0' },
+  { name: 'conpro', url: 'pages/assiation/conpro' },
+  { name: 'mzcl', url: 'pages/pro/mzcl' },
+  { name: 'tishilist', url: 'pages/pro/tishilist' },
+  { name: 'tsdetail', url: 'pages/pro/tsdetail?id=1' },
+  { name: 'schq', url: 'pages/pro/schq' },
+  { name: 'spzchulan', url: 'pages/pro/spzchulan' },
+  { name: 'spzcunlan', url: 'pages/pro/spzcunlan' },
+  { name: 'content-default', url: 'pages/pro/content/default' },
+  { name: 'promp', url: 'pages/pro/promp' },
+  { name: 'proDetail', url: `pages/pro/proDetail?name=${enc('待配种')}` },
+  { name: 'homeAction', url: 'pages/tabBar/components/homeAction' },
+  { name: 'homeContent', url: 'pages/tabBar/components/homeContent' },
+  { name: 'showComp', url: `pages/bd/showComp?type=${enc('配种分娩率')}` },
+  { name: 'dieReason', url: `pages/bd/dieReason?type=${enc('育肥存活率')}` },
+]
+
+async function openFirstRobot(page: Page): Promise<void> {
+  await page.locator('.tv-frame:visible .robot').first().click()
+  await page.locator('.tv-frame:visible[data-page="pages/assiation/ii"]').waitFor()
+}
+
+interface ConsoleLine {
+  type: string
+  text: string
+}
+
+/** Lets requests, charts and their animations settle. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await page.waitForTimeout(1200)
+}
+
+/** Screenshots of the top page, one screen after another. */
+async function takeScreens(page: Page, name: string): Promise<string[]> {
+  const files = [`${OUT}/${name}.png`]
+  await page.screenshot({ path: files[0] })
+  const body = page.locator('.tv-frame:visible .tv-page-body').first()
+  if (!(await body.count())) return files
+  for (let i = 2; i <= MAX_SCREENS; i++) {
+    const moved = await body.evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollTop = before + el.clientHeight - 40
+      return el.scrollTop > before
+    })
+    if (!moved) break
+    await page.waitForTimeout(400)
+    const file = `${OUT}/${name}-${i}.png`
+    await page.screenshot({ path: file })
+    files.push(file)
+  }
+  return files
+}
+
+async function shoot(context: BrowserContext, shot: Shot): Promise<{ files: string[]; console: ConsoleLine[] }> {
+  const page = await context.newPage()
+  const lines: ConsoleLine[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') lines.push({ type: m.type(), text: m.text() })
+  })
+  page.on('pageerror', (e) => lines.push({ type: 'pageerror', text: e.message }))
+  try {
+    await openAt(page, shot.url)
+    await settle(page)
+    if (shot.reach) {
+      await shot.reach(page)
+      await settle(page)
+    }
+    if (shot.landscape) {
+      await page.setViewportSize({ width: 844, height: 390 })
+      await settle(page)
+      await page.screenshot({ path: `${OUT}/${shot.name}.png` })
+      return { files: [`${OUT}/${shot.name}.png`], console: lines }
+    }
+    return { files: await takeScreens(page, shot.name), console: lines }
+  } catch (e) {
+    lines.push({ type: 'shots', text: `could not take the shot: ${e instanceof Error ? e.message.split('\n')[0] : e}` })
+    return { files: [], console: lines }
+  } finally {
+    await page.close()
+  }
+}
+
+async function main() {
+  const executablePath = chromiumPath()
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  if (!process.env.SHOTS_NO_BUILD) {
+    console.log(`Building into ${dist} …`)
+    await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+  }
+  if (!only.length) rmSync(OUT, { recursive: true, force: true })
+  mkdirSync(OUT, { recursive: true })
+
+  let server: PreviewServer | undefined
+  const browser = await chromium.launch({ executablePath, args: config.use?.launchOptions?.args })
+  try {
+    server = await preview({
+      logLevel: 'warn',
+      build: { outDir: dist },
+      preview: { host: '127.0.0.1', port, strictPort: false, open: false },
+    })
+    const baseURL = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`
+    const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = config.use ?? {}
+    const phone = { viewport, screen, deviceScaleFactor, isMobile, hasTouch, userAgent, locale, baseURL }
+    // The robot pages ask for the position.
+    const geo = { geolocation: { latitude: 32.06, longitude: 118.79 }, permissions: ['geolocation'] }
+    const signedOut = await browser.newContext(phone)
+    const signedInCtx = await browser.newContext({ ...phone, ...geo })
+    const signer = await signedInCtx.newPage()
+    await signIn(signer, 'demo', 'demo123')
+    await signer.close()
+
+    const report: Record<string, { url: string; files: string[]; console: ConsoleLine[] }> = {}
+    for (const shot of SHOTS.filter((s) => !only.length || only.includes(s.name))) {
+      const taken = await shoot(shot.signedOut ? signedOut : signedInCtx, shot)
+      report[shot.name] = { url: shot.url, ...taken }
+      const flag = taken.console.length ? ` (${taken.console.length} console lines)` : ''
+      console.log(`${shot.name}: ${taken.files.length} picture(s)${flag}`)
+    }
+    writeFileSync(`${OUT}/console.json`, JSON.stringify(report, null, 2) + '\n')
+    const text = Object.entries(report)
+      .map(([name, r]) => [`## ${name}  ${r.url}`, ...r.console.map((l) => `${l.type}: ${l.text}`)].join('\n'))
+      .join('\n\n')
+    writeFileSync(`${OUT}/console.txt`, text + '\n')
+    console.log(`\nPictures and console lines in ${OUT}/.`)
+  } finally {
+    await browser.close()
+    await server?.close()
+  }
+}
+
+main().catch((e) => {
+  console.error(`Shots failed: ${e instanceof Error ? e.message : e}`)
+  process.exit(1)
+})
