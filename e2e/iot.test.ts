@@ -73,6 +73,10 @@ test.describe('IoT tab', () => {
     expect(calls.some((c) => new RegExp(`^POST /demo/ostrel/client/wash/list\\?state=-1&startTime=${day}&endTime=${day}&ajax=1$`).test(c))).toBe(true)
     expect(calls.some((c) => new RegExp(`^POST /demo/ostrel/client/decontaminationRecord/list\\?startTime=${day}&endTime=${day}&type=true&workflowId=-1&ajax=1$`).test(c))).toBe(true)
     await page.waitForTimeout(1200)
+    // The tab and its two feeding widgets ask for the buildings together: one request for all three.
+    expect(calls.filter((c) => c.includes('/assetProfile/tunghouse?'))).toEqual([
+      'POST /demo/ito/hadmin/api/assetProfile/tunghouse?pigfarmId=1111&ajax=1',
+    ])
     await snap(page, 'ito-devices')
     for (const [i, name] of ['ito-widgets-1', 'ito-widgets-2', 'ito-widgets-3'].entries()) {
       await frame.locator('.tv-page-body').evaluate((el, n) => el.scrollTo(0, (n + 1) * 700), i)

@@ -171,6 +171,29 @@ test.describe('login', () => {
 })
 
 test.describe('session expiry', () => {
+  test('a start on lapsed sessions signs in again along one road and loads home', async ({ page, context }) => {
+    await signIn(page)
+    for (const name of ['tv_pro', 'tv_bd', 'tv_ito']) await context.clearCookies({ name })
+    const requests = recordRequests(page)
+    await startFresh(page)
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+    await expect(topFrame(page).locator('.pig__num').first()).not.toHaveText('0')
+    await page.waitForTimeout(500)
+    const paths = requests.lines().map((l) => l.replace(/\?.*$/, ''))
+    const roadSteps = [
+      'POST base/client/sys/login',
+      'POST base/client/sys/list',
+      'POST pro/admin/adminPost.jsp',
+      'POST bd/admin/adminPost.jsp',
+      'POST ito/api/qx5/login',
+      'POST ostrel/client/sys/login',
+    ]
+    expect(paths.filter((p) => roadSteps.includes(p))).toEqual(roadSteps)
+    // The session check and the road come first; home loads once, after them.
+    expect(paths.slice(0, 7)).toEqual(['POST pro/hadmin/appReportData/sessionIsEffective.act', ...roadSteps])
+    expect(paths.filter((p) => p.endsWith('userContentList'))).toHaveLength(2)
+  })
+
   test('a farm switch on a lapsed session renews the session silently, once; the next try succeeds', async ({ page, context }) => {
     const consoleLines = recordConsole(page)
     await signIn(page)

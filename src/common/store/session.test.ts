@@ -327,6 +327,35 @@ describe('login road', () => {
     expect(at('POST pro/admin/adminPost.jsp')).toEqual([lists[0] + 500, lists[1] + 500])
   })
 
+  it.each<[string, Handler | null, 'success' | 'fail']>([
+    ['success', null, 'success'],
+    ['platform login refused', () => ({ code: '1002', message: '用户名或密码错误' }), 'fail'],
+  ])('a second road with the same account while one runs joins it: %s', async (_n, login, expected) => {
+    if (login) replies['base/client/sys/login'] = login
+    delays['base/client/sys/login'] = 50
+    const first = road('')
+    await vi.advanceTimersByTimeAsync(5)
+    const second = road('')
+    await settle()
+    expect([await first, await second]).toEqual([expected, expected])
+    const roadLines = login
+      ? ['POST base/client/sys/login']
+      : [
+          'POST base/client/sys/login',
+          'POST base/client/sys/list',
+          'POST pro/admin/adminPost.jsp',
+          'POST bd/admin/adminPost.jsp',
+          'POST ito/api/qx5/login',
+          'POST ostrel/client/sys/login',
+        ]
+    expect(lines()).toEqual(roadLines)
+    // Once it ended, the next call runs a road of its own.
+    const third = road('')
+    await settle()
+    expect(await third).toBe(expected)
+    expect(lines()).toEqual([...roadLines, ...roadLines])
+  })
+
   it('runs exactly one callback even when the success callback throws', async () => {
     let fails = 0
     const done = myVuex.login([
@@ -357,7 +386,9 @@ describe('session-expiry check', () => {
     // The user had switched to a farm: the silent road goes back to the root region.
     storage.setStorageSync('orgId', '1111')
     storage.setStorageSync('orgInfo', { orgId: '1111', id: '1111', name: '青山种猪场', lastRank: true })
-    const [a, b] = await Promise.all([check(), check()])
+    // One after the other: two identical checks at the same time would share one request.
+    const a = await check()
+    const b = await check()
     for (const r of [a, b]) {
       expect(r).toMatchObject({ statusCode: 200, errMsg: 'request:ok', data: { statusCode: 304 } })
       expect(r.config).toBeDefined()
@@ -365,7 +396,7 @@ describe('session-expiry check', () => {
     await settle()
     expect(lines().filter((l) => l.includes('sessionIsEffective'))).toHaveLength(2)
     expect(platformLogins()).toBe(1)
-    expect(lines().slice(2)).toEqual([
+    expect(lines().filter((l) => !l.includes('sessionIsEffective'))).toEqual([
       'POST base/client/sys/login',
       'POST base/client/sys/list',
       'POST pro/admin/adminPost.jsp',

@@ -87,6 +87,27 @@ function send(name: string, query: object = {}, method = 'POST'): Promise<unknow
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/**
+ * Roads under way, by account, password and page flag, with their outcome. A
+ * second call for a road already under way (at start, home's session check
+ * and the expired-reply check both sign in again) joins it instead of sending
+ * every login twice; each caller still gets exactly one of its callbacks.
+ */
+const roads = new Map<string, Promise<boolean>>()
+
+/** The callbacks of a road that joiners wait on: its outcome is known once one of them ran. */
+function openRoad(key: string, success: Callback, fail: Callback): { ok: () => void; ko: () => void } {
+  let outcome!: (ok: boolean) => void
+  const mine = new Promise<boolean>((resolve) => (outcome = resolve))
+  roads.set(key, mine)
+  const end = once(success, fail)
+  const close = (ok: boolean) => {
+    if (roads.get(key) === mine) roads.delete(key)
+    outcome(ok)
+  }
+  return { ok: () => (close(true), end.ok()), ko: () => (close(false), end.ko()) }
+}
+
 let loggingOut = 0
 /** True while the logout's requests are out: their expired-session replies start nothing. */
 export const isLoggingOut = (): boolean => loggingOut > 0
@@ -119,7 +140,14 @@ export const useSessionStore = defineStore('myVuex', {
     /** The login road: platform login, subsystem list, then the farm systems. */
     async login(args: LoginArgs): Promise<void> {
       const [account, password, pageFlag, success, fail] = args
-      const end = once(success, fail)
+      const key = JSON.stringify([account, password, pageFlag ?? ''])
+      const running = roads.get(key)
+      if (running) {
+        const joined = once(success, fail)
+        return (await running) ? joined.ok() : joined.ko()
+      }
+      // Every path of the road below runs one of `end`'s callbacks.
+      const end = openRoad(key, success, fail)
       const loginQuery: LoginQuery = { userAccount: account, userPassword: password }
       const backendLoginQuery: BackendLoginQuery = { nickName: account, password }
 

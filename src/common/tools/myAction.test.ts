@@ -3,6 +3,7 @@ import { setHttpClient, type RawResponse } from '@/platform'
 import type { HttpRequest } from '@/platform/http'
 import { baseUrlConfig } from '@/settings'
 import { myAction } from './myAction'
+import { dropKeptReplies, keepRepliesOfThisStep } from './request'
 import { setSessionCheck } from './interceptor'
 
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8'
@@ -284,5 +285,136 @@ describe('myAction: what the caller gets', () => {
     setSessionCheck(null)
     expect(await myAction('bdBasic')).toEqual({ statusCode: 304, message: '会话已过期' })
     expect(sent).toHaveLength(3)
+  })
+})
+
+describe('myAction: identical requests in flight at once', () => {
+  /** A client whose replies wait until the test releases them, in order. */
+  function heldReplies(
+    body: (req: HttpRequest) => unknown = () => ({ statusCode: 0, content: [{ id: 1 }] }),
+  ) {
+    const release: (() => void)[] = []
+    sent = []
+    setHttpClient(
+      (req) =>
+        new Promise<RawResponse>((resolve) => {
+          sent.push(req)
+          release.push(() => resolve({ statusCode: 200, data: body(req), header: {}, errMsg: 'request:ok' }))
+        }),
+    )
+    return () => release.splice(0).forEach((r) => r())
+  }
+
+  it('sends one request and gives every caller the reply, each its own copy', async () => {
+    const answer = heldReplies()
+    const calls = [
+      myAction('tunghouse', { pigfarmId: 7 }),
+      myAction('tunghouse', { pigfarmId: 7 }),
+      myAction('tunghouse', { pigfarmId: 7 }),
+    ]
+    expect(sent).toHaveLength(1)
+    answer()
+    const [a, b, c] = await Promise.all(calls)
+    expect([a, b, c]).toEqual(Array(3).fill({ statusCode: 0, content: [{ id: 1 }] }))
+    a.content.push('changed by the first caller')
+    expect(b.content).toEqual([{ id: 1 }])
+    expect(b).not.toBe(c)
+  })
+
+  it.each<[string, Args, Args]>([
+    ['another query', ['tunghouse', { pigfarmId: 7 }], ['tunghouse', { pigfarmId: 8 }]],
+    ['another method', ['remindRecordList', {}, {}, false, 'GET'], ['remindRecordList']],
+    [
+      'another body',
+      ['getTree', {}, { text: 'a' }, false, 'PUT'],
+      ['getTree', {}, { text: 'b' }, false, 'PUT'],
+    ],
+    ['another back end, same path', ['https://x.test/a', {}, {}, true], ['https://y.test/a', {}, {}, true]],
+  ])('sends both when they differ: %s', async (_case, first, second) => {
+    const answer = heldReplies()
+    const calls = [myAction(...first), myAction(...second)]
+    expect(sent).toHaveLength(2)
+    answer()
+    await Promise.all(calls)
+  })
+
+  it('sends again once the reply is in', async () => {
+    const answer = heldReplies()
+    const first = myAction('getTree')
+    answer()
+    await first
+    const second = myAction('getTree')
+    expect(sent).toHaveLength(2)
+    answer()
+    await second
+  })
+
+  it('runs the session check once for a shared expired reply; every caller gets the platform response', async () => {
+    const answer = heldReplies(() => ({ statusCode: 304 }))
+    const seen: unknown[] = []
+    setSessionCheck((body) => (seen.push(body), true))
+    const calls = [myAction('checkSession'), myAction('checkSession')]
+    answer()
+    const results = await Promise.all(calls)
+    expect(sent).toHaveLength(1)
+    expect(seen).toHaveLength(1)
+    for (const r of results) expect(r).toMatchObject({ statusCode: 200, data: { statusCode: 304 } })
+  })
+
+  it('completes every caller after a network failure', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    const results = await Promise.all([myAction('getTree'), myAction('getTree')])
+    expect(results).toEqual(Array(2).fill({ errMsg: 'request:fail', config: expect.anything() }))
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('myAction: replies a tab keeps for its widgets', () => {
+  beforeEach(() =>
+    recordRequests({ statusCode: 200, data: { statusCode: 0, content: [1] }, header: {}, errMsg: 'ok' }),
+  )
+  afterEach(() => dropKeptReplies())
+
+  it('answers a later identical request from the reply to what the load sent in its own step', async () => {
+    keepRepliesOfThisStep()
+    const tab = myAction('tunghouse', { pigfarmId: 7 })
+    await tab
+    // A widget created after the reply came: nothing more is sent, it gets its own copy.
+    const widget = await myAction('tunghouse', { pigfarmId: 7 })
+    expect(widget).toEqual({ statusCode: 0, content: [1] })
+    expect(widget).not.toBe(await tab)
+    expect(sent).toHaveLength(1)
+    // What the tab did not ask for in that step, and anything after the next load started, goes out.
+    await myAction('tunghouse', { pigfarmId: 8 })
+    expect(sent).toHaveLength(2)
+    keepRepliesOfThisStep()
+    await myAction('tunghouse', { pigfarmId: 7 })
+    expect(sent).toHaveLength(3)
+  })
+
+  it('keeps nothing sent after the step, nothing once dropped, and no reply without a body', async () => {
+    const token = keepRepliesOfThisStep()
+    await Promise.resolve()
+    await myAction('getTree')
+    await myAction('getTree')
+    expect(sent).toHaveLength(2)
+
+    keepRepliesOfThisStep()
+    await myAction('getTree')
+    dropKeptReplies(token) // an earlier load's token changes nothing
+    await myAction('getTree')
+    expect(sent).toHaveLength(3)
+    dropKeptReplies()
+    await myAction('getTree')
+    expect(sent).toHaveLength(4)
+
+    recordRequests({ errMsg: 'request:fail' })
+    keepRepliesOfThisStep()
+    await myAction('getTree')
+    await myAction('getTree')
+    expect(sent).toHaveLength(2)
   })
 })

@@ -8,6 +8,12 @@
  * failure carrying the interceptor's value or the platform response. The
  * dispatcher turns both settlements into a result, so nothing above it ever
  * sees an error.
+ *
+ * Identical requests (method, URL, headers, body) in flight at the same time
+ * go out once: a tab and its widgets often ask for the same list together.
+ * The reply passes the response interceptor once (so an expired session is
+ * seen once) and every caller settles with it, each later one with its own
+ * copy, so no caller sees what another changed in it.
  */
 import { http, type RawResponse } from '@/platform'
 
@@ -90,15 +96,32 @@ export function request(options: RequestOptions): Promise<unknown> {
     header: { ...config.header, ...options.header },
   }
   const record = runSafely(() => interceptor.request?.(filled)) || filled
+  const key = sameRequestKey(record)
+  const known = key === null ? undefined : kept.replies.get(key)
+  if (known) return known.ok ? Promise.resolve(copyOf(known.value)) : Promise.reject(copyOf(known.value))
+  const joined = key === null ? undefined : inFlight.get(key)
+  if (joined) {
+    return new Promise((resolve, reject) =>
+      joined.push((ok, value) => (ok ? resolve : reject)(copyOf(value))),
+    )
+  }
+  const waiting: Waiter[] = []
+  if (key !== null) inFlight.set(key, waiting)
+  const keepFor = key !== null && kept.recording ? kept : null
 
   return new Promise((resolve, reject) => {
     const settle = (res: RawResponse) => {
+      if (key !== null) inFlight.delete(key)
       const status = res.statusCode
       res.config = record
       const replaced = runSafely(() => interceptor.response?.(res))
       const value = replaced || res
+      // Only a reply body is kept: a failure without one may be gone on the next ask.
+      if (keepFor && keepFor === kept && replaced)
+        kept.replies.set(key as string, { ok: status === 0, value })
       if (status === 0) resolve(value)
       else reject(value)
+      for (const waiter of waiting) waiter(status === 0, value)
     }
     http({
       url: record.url,
@@ -112,6 +135,61 @@ export function request(options: RequestOptions): Promise<unknown> {
       () => settle({ errMsg: 'request:fail' }),
     )
   })
+}
+
+type Waiter = (ok: boolean, value: unknown) => void
+
+/** Requests on their way, by what makes two of them the same; each with the callers that joined it. */
+const inFlight = new Map<string, Waiter[]>()
+
+/**
+ * Replies a page keeps for the rest of its load. A data tab asks for what it
+ * shows and then creates its widgets, some of which ask for the very same
+ * thing (the IoT tab and its feeding widgets for the farm's buildings), often
+ * after the tab's reply came. `keepRepliesOfThisStep()` marks the requests
+ * sent in the current synchronous step (the tab's own load); their replies
+ * answer identical requests until `dropKeptReplies()` or the next load. Nothing
+ * else is kept: a request the tab did not send itself always goes out.
+ */
+interface KeptReplies {
+  recording: boolean
+  replies: Map<string, { ok: boolean; value: unknown }>
+}
+let kept: KeptReplies = { recording: false, replies: new Map() }
+
+/** Starts keeping; the token given back lets only its own page drop what it kept. */
+export function keepRepliesOfThisStep(): object {
+  dropKeptReplies()
+  const step = kept
+  step.recording = true
+  void Promise.resolve().then(() => (step.recording = false))
+  return step
+}
+
+/** Stops keeping (with a token: only when that load's replies are still the ones kept). */
+export function dropKeptReplies(token?: object): void {
+  if (token && token !== kept) return
+  kept.recording = false
+  // A fresh record: replies of the earlier load still on their way are not kept.
+  kept = { recording: false, replies: new Map() }
+}
+
+/** What makes two requests the same, or null when it cannot be told (such a request is never shared). */
+function sameRequestKey(record: RequestRecord): string | null {
+  try {
+    return JSON.stringify([record.method, record.url, record.header, record.data, record.dataType])
+  } catch {
+    return null
+  }
+}
+
+/** A reply is JSON (or the platform response around it): a round trip copies it. */
+function copyOf(value: unknown): unknown {
+  try {
+    return value === undefined ? value : JSON.parse(JSON.stringify(value))
+  } catch {
+    return value
+  }
 }
 
 /** An interceptor that throws must not leave a call pending. */

@@ -8,10 +8,13 @@
  *
  * The tab has a method `init` (its load) and calls `stopRefresh` when its
  * widget list has come. `startLoad()` begins a load: null when the tab has
- * gone, else a test that holds while this load is the latest.
+ * gone, else a test that holds while this load is the latest. The replies
+ * to what the load sends in that same step are kept for the rest of the show,
+ * so the tab's widgets asking for the same thing do not send it again.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { stopPullDownRefresh, storage } from '@/platform'
+import { dropKeptReplies, keepRepliesOfThisStep } from '@/common/tools/request'
 import { shareVisitMixin } from '@/components/shareBtn/shareVisit'
 
 export const REFRESH_LIMIT = 3000
@@ -31,6 +34,7 @@ export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
         /** Counts the loads: a reply of an earlier load is dropped, and each load creates its widgets anew. */
         widgetLoad: 0,
         closed: false,
+        keptReplies: null as object | null,
       }
     },
     onShow() {
@@ -45,7 +49,11 @@ export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
       if (this.pdrfTime) clearTimeout(this.pdrfTime)
       this.pdrfTime = setTimeout(() => this.stopRefresh(), REFRESH_LIMIT)
     },
+    onHide() {
+      dropKeptReplies(this.keptReplies ?? {})
+    },
     beforeUnmount() {
+      dropKeptReplies(this.keptReplies ?? {})
       this.closed = true
       if (this.pdrfTime) clearTimeout(this.pdrfTime)
       this.pdrfTime = null
@@ -54,6 +62,7 @@ export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
       startLoad(): (() => boolean) | null {
         if (this.closed) return null
         const load = ++this.widgetLoad
+        this.keptReplies = markRaw(keepRepliesOfThisStep())
         return () => load === this.widgetLoad && !this.closed
       },
       stopRefresh() {
