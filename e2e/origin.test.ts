@@ -51,3 +51,46 @@ test.describe('downloaded reports', () => {
     expect(await ran(page)).toBeNull()
   })
 })
+
+test('rich text keeps its formatting but cannot cover the screen, leave the app or load pictures from elsewhere', async ({ page }) => {
+  const html =
+    '<p id="para" style="text-align:center;font-size:20px;margin-top:-400px;transform:scale(9)">说明</p>' +
+    '<a id="cover" href="https://elsewhere.example/" style="position:fixed;inset:0;z-index:99999;display:block;color:#f00;font-weight:bold">看详情</a>' +
+    '<span id="over" class="van-overlay">覆盖</span>' +
+    '<img id="far" src="https://elsewhere.example/p.png"><img id="near" src="/static/img/logo.svg">'
+  const offsite: string[] = []
+  await page.route('https://elsewhere.example/**', (route) => {
+    offsite.push(route.request().url())
+    return route.abort()
+  })
+  await page.route('**/remoteDecision/remoteDecisionReportAction.act**', (route) =>
+    route.fulfill({ json: { statusCode: 0, content: { task_name: html, send_user_id: '王建国', user_id: '张伟', create_date: '2020-08-01', execution_time: '', reasons: [] } } }),
+  )
+  await signIn(page)
+  await openAt(page, 'pages/bd/report?id=1')
+  const body = frameOf(page, 'pages/bd/report').locator('.report__rich')
+  const cover = body.locator('#cover')
+  await expect(cover).toHaveText('看详情')
+  await expect(cover).toHaveCSS('position', 'static')
+  await expect(cover).toHaveCSS('color', 'rgb(255, 0, 0)')
+  await expect(cover).toHaveCSS('font-weight', '700')
+  await expect(cover).toHaveAttribute('target', '_blank')
+  await expect(cover).toHaveAttribute('rel', 'noopener noreferrer')
+  await expect(body.locator('#para')).toHaveCSS('text-align', 'center')
+  await expect(body.locator('#para')).toHaveCSS('font-size', '20px')
+  await expect(body.locator('#para')).toHaveCSS('margin-top', /^[0-9.]+px$/)
+  await expect(body.locator('#para')).toHaveCSS('transform', 'none')
+  await expect(body.locator('#over')).toHaveCSS('position', 'static')
+  await expect(body.locator('#far')).toHaveCount(0)
+  await expect(body.locator('#near')).toHaveCount(1)
+  // The middle of the screen is the page's own, not the link's.
+  expect(await page.evaluate(() => document.elementFromPoint(195, 600)?.closest('#cover') ?? null)).toBeNull()
+  // The link opens outside the app, which stays where it was.
+  const opened = page.context().waitForEvent('page')
+  await cover.click()
+  const other = await opened
+  expect(await other.evaluate(() => window.opener)).toBeNull()
+  await expect(frameOf(page, 'pages/bd/report')).toBeVisible()
+  expect(page.url()).toContain('#/pages/bd/report')
+  expect(offsite.filter((u) => u.endsWith('.png'))).toEqual([])
+})
