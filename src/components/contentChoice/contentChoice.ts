@@ -5,6 +5,7 @@
  * gives null and the screen keeps what it shows.
  */
 import { storage } from '@/platform'
+import { pictureUrl } from '@/common/tools/address'
 
 /** The content kinds: 2 shortcut, 3 widget, 4 production prompt. */
 export type ChoiceType = 2 | 3 | 4
@@ -61,7 +62,7 @@ function toItem(v: Record<string, unknown>): OfferedItem | null {
   return {
     id,
     name: text(v.name),
-    icon: text(v.icon),
+    icon: pictureUrl(v.icon),
     url: text(v.url),
     moduleType: text(v.moduleType),
     defaultShow: num(v.defaultShow),

@@ -4,6 +4,7 @@
  * here throws; a missing field reads as empty.
  */
 import { asArray, asText, isObject, toNumber, type ChartSeries } from '@/components/charts/types'
+import { pictureUrl } from '@/common/tools/address'
 
 const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined)
 
@@ -129,7 +130,7 @@ export function readReport(reply: unknown): DecisionReport | null {
         measures: asText(field(m, 'measures')),
         state: toNumber(field(m, 'state')) === 2 ? '已执行' : '未执行',
         imgs: asArray(field(m, 'img'))
-          .map((i) => asText(field(i, 'img_path')))
+          .map((i) => pictureUrl(field(i, 'img_path')))
           .filter(Boolean),
       })),
     })),

@@ -36,6 +36,12 @@ describe('quick-action pages', () => {
     expect(pages.flat().map((a) => a.name)).toEqual(['快捷1', '快捷2', '快捷3', '快捷4', '快捷5'])
   })
 
+  it('shows the placeholder for a picture address that is neither http(s) nor a path', () => {
+    const icons = ['https://cdn.example/a.png', 'javascript:alert(1)', 'data:image/svg+xml,<svg/>', '']
+    const pages = quickActionsFrom({ code: '0000', data: icons.map((icon, i) => ({ ...action(i), icon })) })!
+    expect(pages.flat().map((a) => a.icon)).toEqual(['https://cdn.example/a.png', '/static/img/placeholder.svg', '/static/img/placeholder.svg', ''])
+  })
+
   it.each([
     ['a failure code', { code: '9999', message: 'x', data: [action(1)] }],
     ['no list', { code: '0000', data: null }],

@@ -3,6 +3,7 @@
  * and the queries it sends. Every reply is untrusted; a reply that fails its
  * test gives null, and the page keeps (or empties) what it shows.
  */
+import { pictureUrl } from '@/common/tools/address'
 
 /** A configurable item of the app platform: widget, quick action or prompt. */
 export interface AppContent {
@@ -44,7 +45,7 @@ function toContent(v: Record<string, unknown>): AppContent {
     id: id(v.id),
     name: text(v.name),
     url: text(v.url),
-    icon: text(v.icon),
+    icon: pictureUrl(v.icon),
     moduleType: id(v.moduleType),
     userIsShow: typeof v.userIsShow === 'number' ? v.userIsShow : undefined,
     defaultShow: typeof v.defaultShow === 'number' ? v.defaultShow : undefined,
