@@ -38,7 +38,8 @@ const titleButton = (title: string): PageStyle => ({
 export const pages: PageConfig[] = [
   { path: 'pages/index/index', style: noTitleBar('启动页'), quit: true },
   { path: 'pages/tabBar/page/home', style: custom('首页', true) },
-  { path: 'pages/tabBar/page/chooseOrg', style: titled('选择猪场') },
+  // Pull-down loads the tree again after a failed load.
+  { path: 'pages/tabBar/page/chooseOrg', style: { ...titled('选择猪场'), enablePullDownRefresh: true } },
   { path: 'pages/tabBar/page/product', style: custom('生产', true) },
   { path: 'pages/tabBar/page/bd', style: custom('经营', true) },
   { path: 'pages/tabBar/page/ito', style: custom('物联', true) },

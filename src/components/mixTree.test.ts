@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTree, flattenTree, openPath, tapRow, type TreeItem } from './mixTree'
+import { buildTree, childRows, flattenTree, openPath, tapRow, type TreeItem } from './mixTree'
 
 // 华东 ─ 江苏 ─ 一场, 二场
 //      └ 三场
@@ -111,5 +111,18 @@ describe('the stored path', () => {
     const rows = flattenTree(reply)
     openPath(rows, [99, 11])
     expect(visible(rows)).toEqual(['华东', '华北'])
+  })
+})
+
+describe('rows by their parent', () => {
+  it('groups each region with its direct children and the roots under null', () => {
+    const rows = flattenTree(reply)
+    const groups = childRows(rows)
+    const names = (list: TreeItem[] | undefined) => (list ?? []).map((r) => r.name)
+    expect(names(groups.get(null))).toEqual(['华东', '华北'])
+    expect(names(groups.get(row(rows, '华东')))).toEqual(['江苏', '三场'])
+    expect(names(groups.get(row(rows, '江苏')))).toEqual(['一场', '二场'])
+    expect(names(groups.get(row(rows, '华北')))).toEqual(['四场'])
+    expect(groups.get(row(rows, '三场'))).toBeUndefined()
   })
 })

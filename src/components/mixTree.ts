@@ -119,3 +119,22 @@ export function buildTree(list: unknown, orgInfo: unknown): TreeItem[] {
   if (stored.id !== '') openPath(rows, stored.parentId)
   return rows
 }
+
+/**
+ * The rows below each region, in tree order, found from the depth-first order
+ * and the ranks alone; the roots under `null`. Lets the view draw a region's
+ * children as their own group, so opening one touches only that group.
+ */
+export function childRows(rows: TreeItem[]): Map<TreeItem | null, TreeItem[]> {
+  const out = new Map<TreeItem | null, TreeItem[]>([[null, []]])
+  const path: TreeItem[] = []
+  for (const row of rows) {
+    path.length = Math.min(path.length, row.rank)
+    const parent = path.length ? path[path.length - 1] : null
+    const list = out.get(parent)
+    if (list) list.push(row)
+    else out.set(parent, [row])
+    path.push(row)
+  }
+  return out
+}

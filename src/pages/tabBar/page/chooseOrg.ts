@@ -35,6 +35,13 @@ const messageOf = (reply: unknown): string | undefined => {
   return typeof m === 'string' && m !== '' ? m : undefined
 }
 
+/** The region list of a `getTree` reply, or null when the tree could not be loaded. */
+export function treeListOf(reply: unknown): unknown[] | null {
+  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined
+  return Array.isArray(list) ? list : null
+}
+
 /** The current-farm record: the tree row with `orgId` equal to its id. */
 export const storedOrgInfo = (node: TreeItem) => ({ ...node, orgId: node.id })
 

@@ -71,6 +71,11 @@ describe('farm chooser page', () => {
     expect(rows(wrapper).map((r) => r.text())).toEqual(['牧丰农牧集团'])
     await rows(wrapper)[0].trigger('click')
     expect(rows(wrapper).map((r) => r.text())).toEqual(['牧丰农牧集团', '青山种猪场', '金华繁育场'])
+    await rows(wrapper)[0].trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(rows(wrapper).map((r) => r.text())).toEqual(['牧丰农牧集团'])
   })
 
   it('a farm pick switches all three systems, stores the farm and goes back 500 ms later', async () => {
@@ -136,9 +141,50 @@ describe('farm chooser page', () => {
     expect(calls.filter(([n]) => n === 'changeOrg')).toHaveLength(2)
   })
 
-  it('a tree reply without data leaves the page empty', async () => {
-    const { wrapper } = setup({ getTree: async () => ({ code: '9999', message: 'x', data: null }) })
+  it('a refused switch puts the mark back on the farm in force', async () => {
+    localStorage.setItem(
+      'orgInfo',
+      JSON.stringify({ id: '1111', orgId: '1111', name: '青山种猪场', parentId: ['1000'], rank: 1, lastRank: true }),
+    )
+    const { wrapper } = setup({
+      getTree: async () => tree,
+      bdChangeOrg: async () => ({ statusCode: 1, message: '未接入经营决策系统' }),
+    })
+    await flushPromises()
+    const marked = () => wrapper.findAll('.mix-tree__row--chosen').map((r) => r.text())
+    expect(marked()).toEqual(['青山种猪场'])
+    await rows(wrapper)[2].find('.mix-tree__choose').trigger('click')
+    expect(marked()).toEqual(['金华繁育场'])
+    await flushPromises()
+    expect(marked()).toEqual(['青山种猪场'])
+    expect(rows(wrapper)[1].find('.mix-tree__choose').attributes('aria-pressed')).toBe('true')
+    expect(rows(wrapper)[2].find('.mix-tree__choose').attributes('aria-pressed')).toBe('false')
+  })
+
+  it.each([
+    ['a failure envelope', async () => ({ code: '9999', message: 'x', data: null })],
+    ['a network failure', async () => ({ errMsg: 'request:fail' })],
+    ['a rejected call', () => Promise.reject(new Error('offline'))],
+  ])('after %s the tree shows the failure toast and an empty state, and loads again on a pull-down', async (_, failure) => {
+    let reply: () => Promise<unknown> = failure
+    const { wrapper, calls, toasts } = setup({ getTree: () => reply() })
     await flushPromises()
     expect(rows(wrapper)).toHaveLength(0)
+    expect(toasts).toEqual(['(default)|false|1000'])
+    expect(wrapper.find('.no-data').text()).toBe('加载失败，下拉重试')
+
+    reply = async () => tree
+    ;(wrapper.vm.$options as { onPullDownRefresh: () => void }).onPullDownRefresh.call(wrapper.vm)
+    await flushPromises()
+    expect(calls.filter(([n]) => n === 'getTree')).toHaveLength(2)
+    expect(rows(wrapper).map((r) => r.text())).toEqual(['牧丰农牧集团'])
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+  })
+
+  it('an empty tree shows the empty state without a toast', async () => {
+    const { wrapper, toasts } = setup({ getTree: async () => ({ code: '0000', data: { list: [] } }) })
+    await flushPromises()
+    expect(toasts).toEqual([])
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
   })
 })
