@@ -198,6 +198,14 @@ export const accounts: DemoAccount[] = [
     user: { headUrl: '', enterpriseName, linkName: '张伟', linkPohone: '13900003333' },
   },
   {
+    userAccount: 'noprod',
+    password: 'demo123',
+    regionId: '1000',
+    enterpriseType: '1',
+    systems: [3, 4],
+    user: { headUrl: '', enterpriseName, linkName: '陈静', linkPohone: '13900008888' },
+  },
+  {
     userAccount: 'bdoff',
     password: 'demo123',
     regionId: '1000',

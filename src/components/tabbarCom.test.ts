@@ -38,6 +38,20 @@ describe('tabbarCom', () => {
     expect(myGoto).toHaveBeenCalledWith('itoHome', '', 3)
   })
 
+  it('opens a tab once for a double tap, and again once that relaunch has ended', async () => {
+    let done = () => {}
+    const { tab, myGoto } = setup(0)
+    myGoto.mockImplementation(() => new Promise((resolve) => (done = () => resolve({ errMsg: 'reLaunch:ok' }))))
+    await tab('我的').trigger('click')
+    await tab('我的').trigger('click')
+    expect(myGoto.mock.calls).toEqual([['my', '', 3]])
+    done()
+    await new Promise((r) => setTimeout(r))
+    await tab('我的').trigger('click')
+    expect(myGoto).toHaveBeenCalledTimes(2)
+    done()
+  })
+
   it('does nothing on the current tab, even when its gate would now refuse', async () => {
     const { tab, to_msg, myGoto } = setup(1)
     await tab('生产').trigger('click')

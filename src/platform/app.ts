@@ -1,9 +1,9 @@
 /**
  * App-level runtime: the app hooks (launch once; show and hide as the page
- * becomes visible or hidden) and the splash screen, which stays until the
- * first page has rendered.
+ * becomes visible or hidden, followed by the top page's own show and hide) and
+ * the splash screen, which stays until the first page has rendered.
  */
-import { onNextPageReady } from './pageStack'
+import { callHook, currentPage, onNextPageReady } from './pageStack'
 import { preloadFeedback } from './feedback'
 
 export interface AppHooks {
@@ -15,9 +15,15 @@ export interface AppHooks {
 export function runAppHooks(hooks: AppHooks): void {
   hooks.onLaunch?.()
   hooks.onShow?.()
+  // As on the phone runtime, the top page is hidden and shown with the app.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') hooks.onHide?.()
-    else hooks.onShow?.()
+    if (document.visibilityState === 'hidden') {
+      hooks.onHide?.()
+      callHook(currentPage(), 'onHide')
+    } else {
+      hooks.onShow?.()
+      callHook(currentPage(), 'onShow')
+    }
   })
 }
 

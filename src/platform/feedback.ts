@@ -96,7 +96,13 @@ const loadDialog = () =>
 
 /** Resolves `{ confirm, cancel }`; never rejects. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { showConfirmDialog } = await loadDialog()
+  let showConfirmDialog: Awaited<ReturnType<typeof loadDialog>>['showConfirmDialog']
+  try {
+    ;({ showConfirmDialog } = await loadDialog())
+  } catch {
+    // The dialog's code could not be fetched: nothing was confirmed.
+    return { confirm: false, cancel: true }
+  }
   return showConfirmDialog({
     title: opts.title,
     message: opts.content,

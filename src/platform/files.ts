@@ -87,8 +87,21 @@ export async function downloadFile(opts: { url: string }): Promise<{ statusCode?
   }
 }
 
+/** Frees a picked or downloaded file's local URL once nothing shows it any more. */
+export function releaseFile(path: string | undefined): void {
+  if (!path || !path.startsWith('blob:')) return
+  pickedNames.delete(path)
+  saveOnly.delete(path)
+  URL.revokeObjectURL(path)
+}
+
+/** Time the opened tab (or the save) has to read a downloaded document before its local URL is freed. */
+export const OPENED_DOCUMENT_KEPT = 60000
+
 /** Opens a downloaded document in a new window, or hands a file of any other type over to be saved. */
 export function openDocument(opts: { filePath: string }): Promise<{ errMsg: string }> {
+  // The opened tab keeps what it has read; the URL itself is not needed after that.
+  if (/^blob:/.test(opts.filePath)) setTimeout(() => releaseFile(opts.filePath), OPENED_DOCUMENT_KEPT)
   const saveAs = saveOnly.get(opts.filePath)
   if (saveAs !== undefined) {
     const link = document.createElement('a')

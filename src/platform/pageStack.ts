@@ -15,6 +15,7 @@
  */
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { PageConfig, Query } from './types'
+import { showToast } from './feedback'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -152,7 +153,14 @@ async function createEntry(url: string): Promise<PageEntry> {
   const config = registry.configs.get(path)
   const loader = registry.loaders.get(path)
   if (!config || !loader) throw new Error(`page not found: ${path}`)
-  const mod = await loader()
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  } catch (err) {
+    // The page's code could not be fetched (offline): say so and stay; the next tap tries again.
+    showToast({ title: '网络异常，请稍后重试', duration: 1000 })
+    throw err
+  }
   return reactive({
     id: nextId++,
     path,

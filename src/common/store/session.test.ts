@@ -457,7 +457,7 @@ describe('session-expiry check', () => {
     expect(platformLogins()).toBe(1)
   })
 
-  it('after a failed re-login shows "登录失败！" and logs out about 1000 ms later; a later 304 starts anew', async () => {
+  it('after a failed re-login shows "登录失败！" once, starts no other until the logout about 1000 ms later has run', async () => {
     await saveCredentials()
     storage.setStorageSync('userInfo', { linkName: '王建国' })
     replies['base/client/sys/login'] = () => ({ code: '1002', message: '用户名或密码错误' })
@@ -468,22 +468,31 @@ describe('session-expiry check', () => {
     expect(shown.filter((s) => s.startsWith('toast'))).toEqual(['toast:用户名或密码错误', 'toast:登录失败！'])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/page/home')
 
-    // The flag is free again: a second expiry starts another attempt, which fails too.
+    // The refused password is not sent again by the expiries that follow.
     await check()
     await flush()
-    expect(platformLogins()).toBe(2)
+    await vi.advanceTimersByTimeAsync(500)
+    await check()
+    await flush()
+    expect(platformLogins()).toBe(1)
+    expect(shown.filter((s) => s === 'toast:登录失败！')).toHaveLength(1)
 
-    await vi.advanceTimersByTimeAsync(990)
+    await vi.advanceTimersByTimeAsync(490)
     await flush()
     expect(lines().some((l) => l.includes('loginOut'))).toBe(false)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/page/home')
-    // Both failures asked for a logout; the debounce runs it once, about 1000 ms after the failure.
     await vi.advanceTimersByTimeAsync(20)
     await flush()
     expect(Date.now() - failedAt).toBe(1010)
     expect(lines().filter((l) => l.includes('loginOut'))).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
     expect(storage.getStorageSync('userInfo')).toBe('')
+
+    // Once the logout has run, a later expiry outside the login pages may try again.
+    await reLaunch('/pages/tabBar/page/home')
+    await check()
+    await flush()
+    expect(platformLogins()).toBe(2)
   })
 })
 

@@ -44,7 +44,8 @@ function systemOpened(res: RawResponse | undefined): boolean {
 const LOGOUT_DELAY = 500
 
 export function createSessionCheck(store: () => SessionStore): (body: unknown, res?: RawResponse) => boolean {
-  // Free at start; busy from the start of a silent re-login until one of its callbacks ran.
+  // Free at start; busy from the start of a silent re-login until its success
+  // callback ran, or, after a failure, until the logout that follows has run.
   let busy = false
   // Its own debounce, so no screen's pending call can replace the logout.
   const douFun = createDouFun()
@@ -67,9 +68,19 @@ export function createSessionCheck(store: () => SessionStore): (body: unknown, r
         busy = false
       },
       () => {
-        busy = false
+        // The saved password was refused: every later 304 would send it again.
+        // The flag stays busy until the logout has run.
         feedback.showToast({ title: '登录失败！', icon: 'none' })
-        setTimeout(() => douFun(() => void session.logout(), 2, 500), LOGOUT_DELAY)
+        setTimeout(
+          () =>
+            douFun(() => {
+              void Promise.resolve()
+                .then(() => session.logout())
+                .catch(() => undefined)
+                .finally(() => (busy = false))
+            }, 2, 500),
+          LOGOUT_DELAY,
+        )
       },
     ])
   }

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the hosts are tiny fixtures */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -102,6 +103,29 @@ describe('dou_fun', () => {
     b.vm.confirm()
     vi.advanceTimersByTime(1000)
     expect(done).toEqual(['a', 'b'])
+  })
+
+  it('drops a pending debounced call when its component goes, and only that one', () => {
+    const sent: string[] = []
+    const Host = (name: string) =>
+      defineComponent({
+        mixins: [toolsMixin],
+        methods: {
+          confirm() {
+            this.myTools.dou_fun(() => sent.push(name), 2)
+          },
+        },
+        render: () => h('div'),
+      })
+    const global = { mocks: { myTools } }
+    const gone = mount(Host('gone'), { global })
+    const stays = mount(Host('stays'), { global })
+    gone.vm.confirm()
+    stays.vm.confirm()
+    vi.advanceTimersByTime(300)
+    gone.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(sent).toEqual(['stays'])
   })
 })
 

@@ -41,7 +41,11 @@ export function getElment(selector: string): Promise<ElementBox | null> {
   return import('@/platform/dom').then((m) => m.measureElement(selector))
 }
 
-export type DouFun = (fn: () => unknown, mode?: number, wait?: number) => void
+export interface DouFun {
+  (fn: () => unknown, mode?: number, wait?: number): void
+  /** Drops a pending debounced call (its screen has gone). */
+  cancel(): void
+}
 
 /**
  * A throttle/debounce with its own state. Mode 1 (throttle) runs the first
@@ -53,7 +57,7 @@ export type DouFun = (fn: () => unknown, mode?: number, wait?: number) => void
 export function createDouFun(): DouFun {
   let lastThrottleTime: number | null = null
   let debounceTimer: ReturnType<typeof setTimeout> | null = null
-  return function dou_fun(fn, mode = 1, wait = 500) {
+  const dou_fun = function (fn: () => unknown, mode = 1, wait = 500) {
     if (typeof fn !== 'function') return
     if (mode === 1) {
       const now = Date.now()
@@ -72,7 +76,12 @@ export function createDouFun(): DouFun {
       console.log(where, '防抖处理...')
       fn()
     }, wait)
+  } as DouFun
+  dou_fun.cancel = () => {
+    if (debounceTimer !== null) clearTimeout(debounceTimer)
+    debounceTimer = null
   }
+  return dou_fun
 }
 
 /** Consecutive slices of `n` items; the last holds the remainder. */
@@ -142,6 +151,7 @@ export async function chooseImage(callback?: (url: string) => void): Promise<voi
   // The uploader (and its hashing) loads only when a picture is really sent.
   const { uploadToObjectStore } = await import('./ossUpload')
   const url = await uploadToObjectStore(path, 'user_img/', callback, picked.tempFiles[0]?.name)
+  files.releaseFile(path)
   to_hideLoad()
   if (!url) to_msg()
 }
@@ -183,10 +193,15 @@ export type MyTools = typeof myTools
 
 /**
  * Gives each page and component its own `myTools` whose `dou_fun` keeps its
- * own throttle and debounce state; the rest is shared.
+ * own throttle and debounce state and is cancelled when the component goes;
+ * the rest is shared.
  */
 export const toolsMixin = defineComponent({
   beforeCreate() {
     ;(this as unknown as { myTools: MyTools }).myTools = { ...myTools, dou_fun: createDouFun() }
+  },
+  beforeUnmount() {
+    // A call still waiting when its page or component goes is not sent.
+    ;(this as unknown as { myTools: MyTools }).myTools.dou_fun.cancel()
   },
 })

@@ -5,7 +5,8 @@ import {
   noticeSuffix,
   noticesFrom,
   quickActionsFrom,
-  sessionAlive,
+  checksProduction,
+  sessionVerdict,
   widgetsFrom,
   expectsBuilding,
 } from './home'
@@ -99,12 +100,36 @@ describe('queries and the session check', () => {
   })
 
   it.each([
-    [{ statusCode: 0, content: true }, true],
-    [{ statusCode: 304 }, false],
-    [{ errMsg: 'request:fail' }, false],
-    [undefined, false],
-  ])('%j alive: %s', (reply, alive) => {
-    expect(sessionAlive(reply)).toBe(alive)
+    [{ statusCode: 0, content: true }, 200, 'alive'],
+    [{ statusCode: 0, content: true }, undefined, 'alive'],
+    [{ statusCode: 304 }, 200, 'lapsed'],
+    [{ statusCode: '304' }, 200, 'lapsed'],
+    // The check's own "not effective" answer.
+    [{ statusCode: 1, message: '会话无效' }, 200, 'lapsed'],
+    // The raw response of a 304 that the store's check claimed.
+    [{ statusCode: 200, data: { statusCode: 304 }, errMsg: 'request:ok' }, undefined, 'lapsed'],
+    // Network failure or time-out: no reply at all.
+    [{ errMsg: 'request:fail' }, undefined, 'unreachable'],
+    [{ errMsg: 'request:fail timeout' }, undefined, 'unreachable'],
+    // A server error's body is not the system's word on the session.
+    [{ statusCode: 1, message: '演示故障' }, 500, 'unreachable'],
+    [{ statusCode: 502, data: '<html>Bad Gateway</html>', errMsg: 'request:ok' }, undefined, 'unreachable'],
+    [{ statusCode: 200, data: '', errMsg: 'request:ok' }, undefined, 'unreachable'],
+    ['<html>error</html>', 200, 'unreachable'],
+    [undefined, undefined, 'unreachable'],
+  ])('%j (HTTP %s) → %s', (reply, status, verdict) => {
+    expect(sessionVerdict(reply, status)).toBe(verdict)
+  })
+
+  it.each([
+    [{ pro: true, bd: false, ito: false }, true],
+    [{ pro: false, bd: true, ito: true }, false],
+    [{ bd: true }, false],
+    // Never signed in here: the check decides.
+    ['', true],
+    [null, true],
+  ])('control %j checks the production session: %s', (control, checks) => {
+    expect(checksProduction(control)).toBe(checks)
   })
 })
 

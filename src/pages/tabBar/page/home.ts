@@ -74,8 +74,31 @@ export function widgetsFrom(reply: unknown): AppContent[] | null {
 /** Route suffix of a notice's detail; the id is percent-encoded. */
 export const noticeSuffix = (notice: NoticeItem) => `?id=${encodeURIComponent(String(notice.id))}`
 
-/** The session check passes only on `statusCode` 0. */
-export const sessionAlive = (reply: unknown) => isObject(reply) && reply.statusCode === 0
+/**
+ * What the session check's result says: the session is alive (`statusCode` 0);
+ * it has lapsed (304, or the check's own failure code); or the check did not
+ * get through (network failure, time-out, a 5xx, a reply that is no answer of
+ * the production system), which says nothing about the session.
+ * `httpStatus` is the status the reply came with, when known.
+ */
+export function sessionVerdict(reply: unknown, httpStatus?: number): 'alive' | 'lapsed' | 'unreachable' {
+  // The platform response: a failure without a reply, or a reply the session check claimed.
+  const raw = isObject(reply) && typeof reply.errMsg === 'string'
+  const status = raw ? (reply as { statusCode?: unknown }).statusCode : httpStatus
+  if (raw && typeof status !== 'number') return 'unreachable'
+  if (typeof status === 'number' && status >= 500) return 'unreachable'
+  const body = raw ? (reply as { data?: unknown }).data : reply
+  if (!isObject(body)) return 'unreachable'
+  const code = body.statusCode
+  if (code === 0) return 'alive'
+  if (typeof code === 'number' || (typeof code === 'string' && /^\d+$/.test(code))) return 'lapsed'
+  return 'unreachable'
+}
+
+/** Whether the session check applies: it asks the production system, which an account may not have opened. */
+export function checksProduction(control: unknown): boolean {
+  return !isObject(control) || control.pro === true
+}
 
 /**
  * Whether the stored `control` and `orgInfo` point at a farm with the IoT

@@ -123,6 +123,35 @@ describe('home load sequence', () => {
 
   it.each([
     ['a network failure', { errMsg: 'request:fail' }],
+    ['a time-out', { errMsg: 'request:fail timeout' }],
+    ['a server error page', { statusCode: 500, data: '<html>error</html>', errMsg: 'request:ok' }],
+  ])('after %s shows "网络异常，请稍后重试", keeps the page and signs nobody in or out', async (_, reply) => {
+    saved.nickName = 'demo'
+    saved.password = 'secret'
+    const { hook, myVuex, calls, toasts } = setup({ checkSession: () => reply })
+    hook('onPullDownRefresh')
+    await flushPromises()
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
+    expect(calls).toEqual(['checkSession {}'])
+    expect(myVuex.login).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(2000)
+    expect(myVuex.logout).not.toHaveBeenCalled()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
+  })
+
+  it('an account without the production system loads without asking it for the session', async () => {
+    store({ orgId: '1000', lastRank: false }, { pro: false, bd: true, ito: true })
+    const { hook, myVuex, calls } = setup({ checkSession: () => ({ statusCode: 304 }) })
+    hook('onShow')
+    await flushPromises()
+    expect(calls[0]).toBe('lastDaySaleInfo {"orgId":"1000"}')
+    expect(calls).not.toContain('checkSession {}')
+    expect(myVuex.login).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an expired session', { statusCode: 304 }],
+    ['the check\'s own failure code', { statusCode: 1, message: '会话无效' }],
     [
       'a raw response of an expired session',
       { statusCode: 200, data: { statusCode: 304 }, errMsg: 'request:ok' },
