@@ -23,8 +23,25 @@ function demoBackends(): Plugin {
   }
 }
 
+/**
+ * Vant's components import its icon stylesheet, which inlines a font of every
+ * icon it has (28 kB gzip on each page with a popup or a radio). The app shows
+ * only a handful of them: our own stylesheet draws those instead.
+ */
+function usedVantIcons(): Plugin {
+  const ours = fileURLToPath(new URL('./src/styles/vantIcons.css', import.meta.url))
+  return {
+    name: 'tarvik-used-vant-icons',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromVant = importer?.includes('/node_modules/vant/') && /(^|\/)icon\/index\.css$/.test(source)
+      return fromVant || source === 'vant/es/icon/index.css' ? ours : null
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), demoBackends()],
+  plugins: [usedVantIcons(), vue(), demoBackends()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -116,6 +116,8 @@ test.describe('IoT tab', () => {
     const popup = page.locator('.qt__popup')
     const building = tunghouseOf('1111')[2]
     await popup.getByText(building.name, { exact: true }).click()
+    await page.waitForTimeout(400)
+    await snap(page, 'ito-temperature-popup')
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(widget.locator('.qt__choose')).toHaveText(building.name)
     await expect(popup).toBeHidden()
