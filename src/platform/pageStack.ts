@@ -13,6 +13,7 @@
  * `pageMounted` after it (`onReady`). The history module keeps the URL hash in
  * step through `onTopChange`.
  */
+import { loadPullRefresh } from './pullRefresh'
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { PageConfig, Query } from './types'
 import { showToast } from './feedback'
@@ -155,7 +156,11 @@ async function createEntry(url: string): Promise<PageEntry> {
   if (!config || !loader) throw new Error(`page not found: ${path}`)
   let mod: { default: Component }
   try {
-    mod = await loader()
+    // The frame wraps such a page in the pull-down refresh: fetch both at once.
+    ;[mod] = await Promise.all([
+      loader(),
+      config.style.enablePullDownRefresh ? loadPullRefresh().catch(() => undefined) : undefined,
+    ])
   } catch (err) {
     // The page's code could not be fetched (offline): say so and stay; the next tap tries again.
     showToast({ title: '网络异常，请稍后重试', duration: 1000 })
