@@ -147,10 +147,11 @@ describe('chart component layout', () => {
     expect(build('HistogramChartdouble', { margin: 128 })).toMatchObject({ width: 311 })
   })
 
-  it('sizes columns to the categories in view', () => {
+  it('sizes columns to the categories in view, at most; the library fits the series of a category within it', () => {
     const o = build('HistogramChart', { margin: 0 }).option as Opt
     // 375 px wide, two categories: 0.45 × 375 / 2
-    expect(o.series[0].barWidth).toBeCloseTo(84.375)
+    expect(o.series[0].barMaxWidth).toBeCloseTo(84.375)
+    expect(o.series[0].barWidth).toBeUndefined()
   })
 
   it('stacks the columns of HistogramChartt with extratype "stack" and hides labels on request', () => {

@@ -242,8 +242,10 @@ export function buildMemberOption(name: MemberName, p: ChartProps, toPx: (units:
   const stacked = name === 'HistogramChartt' && p.extratype === 'stack'
 
   const isLine = (s: ChartSeries) => kind === 'line' || (kind === 'mix' && s.type === 'line')
-  const groups = new Set(series.filter((s) => !isLine(s)).map((s, i) => (stacked ? 'all' : s.stack || `#${i}`))).size || 1
-  const barWidth = Math.max(1, Math.min((m.columnRatio * width) / inView, (0.9 * width) / (inView * groups)))
+  // A column is at most its share of the chart width per category; the library
+  // narrows the columns of a category so that all of its series fit side by side
+  // within the category's own room on the plot, whatever their number.
+  const barMaxWidth = Math.max(1, (m.columnRatio * width) / inView)
 
   const leftLabel = (v: number): string => {
     if (name === 'LineChart') return p.fmtType === 'kg' ? kgLabel(v, p.sunit1) : unitLabel(v, p.sunit1)
@@ -299,7 +301,14 @@ export function buildMemberOption(name: MemberName, p: ChartProps, toPx: (units:
     }
     if (line)
       return { ...base, type: 'line', smooth: false, showSymbol: true, symbol: 'circle', symbolSize: 6, lineStyle: { color: colours[i], width: 2 } }
-    return { ...base, type: 'bar', barWidth, barGap: '10%', ...(stacked ? { stack: 'all' } : s.stack ? { stack: String(s.stack) } : {}) }
+    return {
+      ...base,
+      type: 'bar',
+      barMaxWidth,
+      barGap: '10%',
+      barCategoryGap: '20%',
+      ...(stacked ? { stack: 'all' } : s.stack ? { stack: String(s.stack) } : {}),
+    }
   })
 
   const tip = m.tip(p)

@@ -26,7 +26,8 @@ describe('chart mixin options', () => {
     const categories = ['1月', '2月', '3月', '4月', '5月', '6月']
     const o = buildMixinOption(fields({ categories, series: [{ name: '头', data: [1, 2, 3, 4, 5, 6] }], unit: '头' }), 300, 200) as Opt
     expect(o.dataZoom[0]).toMatchObject({ startValue: 2, endValue: 5 })
-    expect(o.series[0]).toMatchObject({ type: 'bar', barWidth: 30 })
+    expect(o.series[0]).toMatchObject({ type: 'bar', barMaxWidth: 30 })
+    expect(o.series[0].barWidth).toBeUndefined()
     expect(o.legend.show).toBe(false)
     expect(o.yAxis[0].min).toBe(0)
     expect(o.yAxis[0].axisLabel.formatter(12)).toBe('12头')

@@ -316,10 +316,11 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
       ...base,
       ...markLine,
       type: 'bar',
-      barWidth: toNumber(extra.column?.width) ?? 30,
-      // Never wider than the category's room: twelve months on one screen stay apart.
-      barMaxWidth: '70%',
+      // The column width is the widest a column gets: the library narrows the
+      // columns of a category so that all of its series fit within its room.
+      barMaxWidth: toNumber(extra.column?.width) ?? 30,
       barGap: '10%',
+      barCategoryGap: '20%',
       ...(stackAll ? { stack: 'all' } : s.stack ? { stack: String(s.stack) } : {}),
     }
   })
