@@ -138,13 +138,13 @@ async function shoot(context: BrowserContext, shot: Shot): Promise<{ files: stri
   try {
     await openAt(page, shot.url)
     await settle(page)
+    // The phone is turned before the page opens, as the page turns it on opening.
+    if (shot.landscape) await page.setViewportSize({ width: 844, height: 390 })
     if (shot.reach) {
       await shot.reach(page)
       await settle(page)
     }
     if (shot.landscape) {
-      await page.setViewportSize({ width: 844, height: 390 })
-      await settle(page)
       await page.screenshot({ path: `${OUT}/${shot.name}.png` })
       return { files: [`${OUT}/${shot.name}.png`], console: lines }
     }

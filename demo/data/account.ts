@@ -18,7 +18,7 @@ export const contacts: ContactEntry[] = [
   { groupName: '销售中心', name: '华东销售 陈经理', phone: '13851226601' },
   { groupName: '销售中心', name: '华中销售 周经理', phone: '13872339902' },
   { groupName: '售后服务', name: '设备售后', phone: '0571-88216630' },
-  { groupName: '售后服务', phone: '13905716631' },
+  { groupName: '售后服务', name: '售后值班 吴工', phone: '13905716631' },
 ]
 
 const testAccount = (userAccount: string, linkName: string, linkPohone: string): DemoAccount => ({

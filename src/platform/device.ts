@@ -11,6 +11,14 @@ import { settings } from '../settings'
 import { http } from './http'
 
 export const FRAME_MAX_WIDTH = 480
+/** A screen this low in landscape is a phone turned on its side: the frame then takes the whole width. */
+export const LANDSCAPE_PHONE_MAX_HEIGHT = 500
+
+/** Width of the app frame in CSS pixels; keep in step with --tv-frame-width in app.css. */
+export function frameWidth(): number {
+  const { innerWidth: w, innerHeight: h } = window
+  return w > h && h <= LANDSCAPE_PHONE_MAX_HEIGHT ? w : Math.min(w, FRAME_MAX_WIDTH)
+}
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'other'
@@ -38,7 +46,7 @@ function safeAreaTop(): number {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const width = Math.min(window.innerWidth, FRAME_MAX_WIDTH)
+  const width = frameWidth()
   return {
     platform: platformOf(navigator.userAgent),
     windowWidth: width,
@@ -52,7 +60,7 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** Layout units of 1/750 of the app frame's width, in pixels. */
 export function upx2px(units: number): number {
-  return (units * Math.min(window.innerWidth, FRAME_MAX_WIDTH)) / 750
+  return (units * frameWidth()) / 750
 }
 
 export interface Position {

@@ -21,7 +21,7 @@ export function choicePage({ name, moduleType, type, title = '' }: ChoicePageOpt
   return defineComponent({
     name,
     data() {
-      return { items: [] as OfferedItem[] }
+      return { items: [] as OfferedItem[], loaded: false }
     },
     onLoad() {
       void this.load()
@@ -30,10 +30,11 @@ export function choicePage({ name, moduleType, type, title = '' }: ChoicePageOpt
       async load() {
         const items = offeredFrom(await this.myAction('userContentAllList', choiceQuery(moduleType, type)))
         if (items) this.items = items
+        this.loaded = true
       },
     },
     render() {
-      return h(ChoicePage, { items: this.items, title })
+      return h(ChoicePage, { items: this.items, title, loaded: this.loaded })
     },
   })
 }

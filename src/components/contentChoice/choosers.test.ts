@@ -85,9 +85,11 @@ describe('business chooser', () => {
 })
 
 describe('home content chooser', () => {
-  it('sorts the widgets into the three pages; an empty business page stays empty', async () => {
+  it('sorts the widgets into the three pages; an empty page says there is nothing, once the list came', async () => {
     const list = { code: '0000', data: [{ id: 1, name: '配种受胎率', moduleType: 1 }, { id: 2, name: '警情提示', moduleType: '3' }] }
     const { wrapper, calls } = mountWith(HomeContent, { userContentAllList: [list] })
+    // Nothing claims emptiness before the reply.
+    expect(wrapper.text()).not.toContain('暂无相关数据')
     await (wrapper.vm.$options as { onLoad: () => void }).onLoad.call(wrapper.vm)
     await flushPromises()
     expect(calls).toEqual(['userContentAllList {"showArea":2,"type":3}'])
@@ -97,5 +99,24 @@ describe('home content chooser', () => {
       ['经营决策', 0],
       ['智慧物联', 1],
     ])
+    expect(pages.map((p) => p.text().includes('暂无相关数据'))).toEqual([false, true, false])
+  })
+})
+
+describe('empty choosers', () => {
+  it.each([
+    ['button grid', ContentGrid, { title: '快捷通道', items: [] }],
+    ['checkbox list', ContentCheckList, { items: [] }],
+  ])('an empty %s shows the empty state', (_, component, props) => {
+    const { wrapper } = mountWith(component, {}, props)
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+  })
+
+  it('the business chooser shows the empty state after an empty list, not before', async () => {
+    const { wrapper } = mountWith(BdContent, { userContentAllList: [{ code: '0000', data: [] }] })
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+    await (wrapper.vm.$options as { onLoad: () => void }).onLoad.call(wrapper.vm)
+    await flushPromises()
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
   })
 })
