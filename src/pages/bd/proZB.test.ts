@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { widgetSpecs } from './proZB'
+import { widgetSpecs, yAxisFor } from './proZB'
 
 vi.mock('@/components/charts/echartsLoader', () => ({
   loadEcharts: () => Promise.resolve({ draw: () => ({ isDisposed: () => false, dispose: () => {} }) }),
@@ -23,6 +23,24 @@ describe('widget totals', () => {
       series: [{ name: '头数', data: [25] }, { name: '目标值', data: [26] }],
     })
     expect(widgetSpecs.ytdCom.read('x')).toBeNull()
+  })
+})
+
+describe('widget axes', () => {
+  // Each draws every column: the usual top stays, a higher day raises it.
+  it.each([
+    ['ytdCom', { npd: [{ pigframName: '甲场', npdCount: 120 }] }, 350],
+    ['ytdCom', { npd: [{ pigframName: '甲场', npdCount: 120 }, { pigframName: '乙场', npdCount: 512 }] }, 600],
+    ['ytdDie', { DieTypeEchartsArr: { xAxis: ['母猪'], value: [7] } }, 10],
+    ['ytdDie', { DieTypeEchartsArr: { xAxis: ['母猪', '保育猪'], value: [3, 13] } }, 14],
+  ] as const)('%s with %j goes up to %d', (key, content, top) => {
+    const chart = widgetSpecs[key].read(content)!
+    expect(yAxisFor(widgetSpecs[key], chart.series)).toMatchObject({ show: true, min: 0, max: top })
+  })
+
+  it('psyMonth keeps its open axis', () => {
+    const chart = widgetSpecs.psyMonth.read({ PsyEchartsArr: { xAxis: ['甲场'], dataActual: [99], dataTarget: [26] } })!
+    expect(yAxisFor(widgetSpecs.psyMonth, chart.series)).toEqual({ show: true, min: 0 })
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import { asArray, asText, isObject, toNumber, type ChartSeries } from '@/components/charts/types'
 import type { XAxisField, YAxisField } from '@/components/charts/mixinOptions'
+import { axisMax } from '@/components/charts/axisMax'
 
 export interface WidgetChart {
   categories: string[]
@@ -21,12 +22,19 @@ export interface WidgetSpec {
   method: 'GET' | 'POST'
   chartType: 'column' | 'mix'
   unit: string
+  /** The axis before the data are known; `yAxisFor` fits its top to them. */
   yAxis: YAxisField
   xAxis: XAxisField
   /** Canvas height in the mixin's size units. */
   height: number
   dataLabel: boolean
   read(content: unknown): WidgetChart | null
+}
+
+/** The y axis a chart draws with: a fixed top is raised to the data's highest value where they pass it. */
+export function yAxisFor(spec: WidgetSpec, series: ChartSeries[]): YAxisField {
+  const max = spec.yAxis.max
+  return max === undefined ? spec.yAxis : { ...spec.yAxis, max: axisMax(max, series) }
 }
 
 const obj = (v: unknown, key: string): Record<string, unknown> | null => (isObject(v) && isObject(v[key]) ? v[key] : null)

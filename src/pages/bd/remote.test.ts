@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decisionChart, isPatrolled, patrolPage, patrollerOf, readReport, reportUrl, stateText, taskRows } from './remote'
+import { decisionChart, decisionMax, isPatrolled, patrolPage, patrollerOf, readReport, reportUrl, stateText, taskRows } from './remote'
 
 describe('patrol rows', () => {
   it.each([
@@ -56,6 +56,13 @@ describe('remote decision', () => {
         { name: '已执行', color: '#5bc49f', data: [1, 0] },
       ],
     })
+  })
+
+  it.each([
+    ['stacks under 20', [{ orgName: '甲场', waiteCount: 5, notExecuteCount: 6, executeCount: 7 }], 20],
+    ['a stack of 23', [{ orgName: '甲场', waiteCount: 15, notExecuteCount: 1, executeCount: 7 }, { orgName: '乙场', waiteCount: 19 }], 25],
+  ])('the chart axis with %s goes up to %d', (_, items, top) => {
+    expect(decisionMax(decisionChart(items).series)).toBe(top)
   })
 
   it('table rows carry the id for the report link', () => {

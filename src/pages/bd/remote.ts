@@ -4,6 +4,7 @@
  * here throws; a missing field reads as empty.
  */
 import { asArray, asText, isObject, toNumber, type ChartSeries } from '@/components/charts/types'
+import { axisMax } from '@/components/charts/axisMax'
 import { pictureUrl } from '@/common/tools/address'
 
 const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined)
@@ -54,6 +55,12 @@ export interface DecisionChart {
   categories: string[]
   series: ChartSeries[]
 }
+
+/** Tasks per organisation usually stay under 20; a higher stack raises the axis. */
+export const DECISION_MAX = 20
+
+/** The top of the decision chart's axis: 20, or the highest stack rounded up. */
+export const decisionMax = (series: ChartSeries[]): number => axisMax(DECISION_MAX, series, true)
 
 /** Stacked columns per organisation: waiting for self-check, waiting for execution, executed. */
 export function decisionChart(items: unknown[]): DecisionChart {

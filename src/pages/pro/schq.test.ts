@@ -41,10 +41,14 @@ describe('market rules', () => {
     expect(trendData(reply, span)).toEqual({ categories, series: [{ name: '元', color: '#3890ff', data: values }] })
   })
 
-  it('draws on a fixed 0 to 50 axis, so a price of 60 lies above it, six points at a time from the right', () => {
-    const f = { ...buildMixinDefaults(), ...trendSettings(), categories: Array.from({ length: 30 }, (_, i) => `d${i}`), series: [{ name: '元', data: [60] }] }
+  it.each([
+    [[16.4, 48], 50],
+    [[16.4, 63], 70],
+  ])('prices %j draw on an axis of 0 to %d, six points at a time from the right', (prices, top) => {
+    const series = [{ name: '元', data: prices }]
+    const f = { ...buildMixinDefaults(), ...trendSettings(series), categories: Array.from({ length: 30 }, (_, i) => `d${i}`), series }
     const option = buildMixinOption(f, 345, 200) as { yAxis: { min: number; max: number; axisLabel: { formatter: (v: number) => string } }[]; dataZoom?: { startValue?: number; endValue?: number }[] }
-    expect(option.yAxis[0]).toMatchObject({ min: 0, max: 50 })
+    expect(option.yAxis[0]).toMatchObject({ min: 0, max: top })
     expect(option.yAxis[0].axisLabel.formatter(20)).toBe('20元')
     expect(option.dataZoom?.[0]).toMatchObject({ startValue: 24, endValue: 29 })
   })

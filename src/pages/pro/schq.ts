@@ -4,7 +4,8 @@
  * and settings. Replies of the quotation service carry no status field: a
  * reply without `content` is its failure.
  */
-import { asArray, asText, isObject, toNumber, type ChartData } from '@/components/charts/types'
+import { asArray, asText, isObject, toNumber, type ChartData, type ChartSeries } from '@/components/charts/types'
+import { axisMax } from '@/components/charts/axisMax'
 import type { MixinFields, YAxisField } from '@/components/charts/mixinOptions'
 import { QUOTATION_NOW, quotationUrl } from '@/components/headComp/quotation'
 
@@ -76,9 +77,12 @@ export function trendData(reply: unknown, span: Span): ChartData | null {
   }
 }
 
-/** The trend chart's settings, set anew before every draw so a redraw keeps its size. */
-export function trendSettings(): Partial<MixinFields> & { cWidth: number; cHeight: number } {
-  const yAxis: YAxisField = { show: true, min: 0, max: 50, gridType: 'dash', format: (v) => `${v}元` }
+/** Prices usually stay under 50 元; a higher one raises the axis so its point is drawn. */
+export const TREND_MAX = 50
+
+/** The trend chart's settings for the series it draws, set anew before every draw so a redraw keeps its size. */
+export function trendSettings(series: ChartSeries[]): Partial<MixinFields> & { cWidth: number; cHeight: number } {
+  const yAxis: YAxisField = { show: true, min: 0, max: axisMax(TREND_MAX, series), gridType: 'dash', format: (v) => `${v}元` }
   return {
     chartType: 'line',
     extra: { line: { type: 'straight' } },

@@ -53,6 +53,14 @@ describe('psyCom', () => {
     expect(nsy.fields.series[0]).toMatchObject({ name: '实际NSY', data: [11.2] })
   })
 
+  it.each([
+    [[24.5, 29], 30],
+    [[24.5, 31.2], 35],
+  ])('months %j go up to %d', (values, top) => {
+    const d = bdRecipes.psyCom.draw(values.map((value) => ({ date: 'm', value })), props())!
+    expect(d.fields.yAxis).toMatchObject({ min: 0, max: top })
+  })
+
   it('names the series PSY when the host gives no indicator', () => {
     expect(bdRecipes.psyCom.draw([], props())!.fields.series[0].name).toBe('实际PSY')
   })

@@ -6,6 +6,7 @@
  * missing or of the wrong shape gives null: the widget stays empty.
  */
 import type { FormatFun, MixinFields } from '@/components/charts/mixinOptions'
+import { axisMax } from '@/components/charts/axisMax'
 import { asText, elementValue, isObject, toNumber, type ChartSeries, type LegendItem } from '@/components/charts/types'
 
 export const BD_WIDGET_KEYS = [
@@ -93,6 +94,9 @@ export function rankingKey(apiType: string): 'PsyEchartsArr' | 'MsyEchartsArr' |
 const columnSeries = (name: string, data: (number | null)[], color?: string): ChartSeries =>
   color ? { name, data, color } : { name, data }
 
+/** Pigs per sow and year usually stay under 30; a higher month raises the axis. */
+export const PSY_MAX = 30
+
 const psyCom: WidgetRecipe = {
   canvas: ownCanvas,
   request: (p, orgId) => ({ action: p.apiName || 'bdPsy', query: { orgId } }),
@@ -100,11 +104,12 @@ const psyCom: WidgetRecipe = {
     const items = list(content)
     if (!items) return null
     const nsy = code(p) === 'NSY'
+    const series = [columnSeries(`实际${code(p)}`, items.map((i) => num(nsy ? i.actual_value : i.value)), ACTUAL)]
     return {
       fields: {
         categories: items.map((i) => asText(nsy ? i.time : i.date)),
-        series: [columnSeries(`实际${code(p)}`, items.map((i) => num(nsy ? i.actual_value : i.value)), ACTUAL)],
-        yAxis: { show: true, min: 0, max: 30, format: (v: number) => `${v}` },
+        series,
+        yAxis: { show: true, min: 0, max: axisMax(PSY_MAX, series), format: (v: number) => `${v}` },
         dataLabel: true,
         padding: [15, 0, 10, 0],
         xAxis: { disableGrid: true, itemCount: 6, scrollShow: true, dashLength: 10, scrollAlign: 'right' },
