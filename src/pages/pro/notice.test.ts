@@ -8,6 +8,11 @@ describe('notice detail', () => {
     ['a；b', 'a；b'],
     ['no parts', 'no parts'],
     ['end;', 'end<br/><br/>'],
+    // Markup keeps its semicolons: entities, attribute values, and a ">" inside quotes.
+    ['a&nbsp;b;c&#39;d&#x27;', 'a&nbsp;b<br/><br/>c&#39;d&#x27;'],
+    ['<span style="color:red;font-weight:bold">温度;偏高</span>;', '<span style="color:red;font-weight:bold">温度<br/><br/>偏高</span><br/><br/>'],
+    ["<a title='x>y;z' href=\"/a;b\">链接</a>;下", "<a title='x>y;z' href=\"/a;b\">链接</a><br/><br/>下"],
+    ['1 < 2; 3 & 4;', '1 < 2<br/><br/> 3 & 4<br/><br/>'],
   ])('%j shows as %j', (detail, html) => {
     expect(paragraphs(detail)).toBe(html)
   })

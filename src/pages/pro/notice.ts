@@ -10,8 +10,23 @@ export { noticesFrom, noticeSuffix } from '../tabBar/page/home'
 export const succeeded = (reply: unknown): reply is Record<string, unknown> =>
   isObject(reply) && (reply.statusCode === 0 || reply.statusCode === '0')
 
-/** Each ASCII ";" starts a new paragraph, after an empty line; the full-width "；" is text. */
-export const paragraphs = (detail: string): string => detail.replace(/;/g, '<br/><br/>')
+// A tag (quoted attribute values may hold ">"), or a character reference such as "&nbsp;" or "&#39;".
+const MARKUP = /<\/?[a-z!][^>"']*(?:(?:"[^"]*"|'[^']*')[^>"']*)*>|&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]*);/gi
+
+/**
+ * Each ASCII ";" of the text starts a new paragraph, after an empty line; the
+ * full-width "；" is text. Semicolons of the markup (an attribute's style, an
+ * entity's end) stay as they are.
+ */
+export function paragraphs(detail: string): string {
+  let out = ''
+  let at = 0
+  for (const m of detail.matchAll(MARKUP)) {
+    out += detail.slice(at, m.index).replace(/;/g, '<br/><br/>') + m[0]
+    at = m.index + m[0].length
+  }
+  return out + detail.slice(at).replace(/;/g, '<br/><br/>')
+}
 
 export interface NoticeDetail {
   source: string
