@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildMixinOption, mixinDefaults } from '@/components/charts/mixinOptions'
-import { analysisQuery, chartTip, liveRateFields, modeOf, rankFields, ringSlices } from './dieReason'
+import { analysisQuery, chartTip, currentMonth, liveRateFields, modeOf, rankFields, ringSlices } from './dieReason'
 
 describe('mode of the target label', () => {
   it.each([
@@ -20,6 +20,16 @@ describe('mode of the target label', () => {
     ['nurs', 1, 1],
   ] as const)('%s mode on tab %i sends type %i', (mode, cur, type) => {
     expect(analysisQuery(mode, '1000', cur, '2020-06')).toEqual({ organizationId: '1000', type, month: '2020-06' })
+  })
+})
+
+describe('months', () => {
+  it.each([
+    [new Date(2027, 0, 1, 0, 0), '2027-01'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12'],
+    [new Date(2027, 8, 30), '2027-09'],
+  ])('on %s the page starts at %s', (now, month) => {
+    expect(currentMonth(now)).toBe(month)
   })
 })
 

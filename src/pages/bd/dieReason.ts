@@ -20,9 +20,11 @@ export interface ModeSetup {
 }
 
 export const TAB_LIST = ['育肥猪', '保育猪', '乳猪']
-export const FIRST_MONTH = '2020-06'
+/** The earliest month the picker offers. */
 export const MONTH_START = '2020-01'
-export const MONTH_END = '2020-07'
+
+/** The month the page starts on and the latest the picker offers: the phone's current month. */
+export const currentMonth = (now: Date): string => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
 
 /** The mode of the label the target row was tapped on. */
 export function modeOf(label: unknown): ModeSetup {

@@ -50,6 +50,8 @@ function open(label: string, reply: (name: string) => unknown = (n) => replies[n
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // New Year's Day: the page starts in January, and the year before is still offered.
+  vi.setSystemTime(new Date(2027, 0, 1, 9, 0))
   localStorage.setItem('orgId', JSON.stringify('1000'))
 })
 afterEach(() => {
@@ -65,7 +67,7 @@ describe('survival and litter analysis page', () => {
     await flushPromises()
     expect(titles).toEqual(['育肥存活率'])
     expect(calls).toEqual(
-      ['bdDieReason', 'bdDie', 'bdDieYear'].map((a) => `GET ${a} {"organizationId":"1000","type":1,"month":"2020-06"}`),
+      ['bdDieReason', 'bdDie', 'bdDieYear'].map((a) => `GET ${a} {"organizationId":"1000","type":1,"month":"2027-01"}`),
     )
     expect(drawn).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
@@ -97,14 +99,14 @@ describe('survival and litter analysis page', () => {
     expect(calls).toEqual([])
   })
 
-  it('nursing mode: no card, no picker, two requests with type 1 and month 2020-06', async () => {
+  it('nursing mode: no card, no picker, two requests with type 1 and month 2027-01', async () => {
     const { w, calls } = open('窝均断奶数')
     await flushPromises()
     expect(w.find('.die__card').exists()).toBe(false)
     expect(w.find('.date-picker').exists()).toBe(false)
     expect(calls).toEqual([
-      'GET bdNurs {"organizationId":"1000","type":1,"month":"2020-06"}',
-      'GET bdNursYear {"organizationId":"1000","type":1,"month":"2020-06"}',
+      'GET bdNurs {"organizationId":"1000","type":1,"month":"2027-01"}',
+      'GET bdNursYear {"organizationId":"1000","type":1,"month":"2027-01"}',
     ])
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.findAll('.t').map((t) => t.text())).toEqual(['平均哺乳天数', '年度累计平均哺乳天数排名'])
@@ -115,7 +117,7 @@ describe('survival and litter analysis page', () => {
     await flushPromises()
     expect(w.find('.easy-tab').exists()).toBe(false)
     calls.length = 0
-    vm.pickMonth({ f1: '2020-06' })
+    vm.pickMonth({ f1: '2027-01' })
     await flushPromises()
     expect(calls).toEqual([])
     vm.pickMonth({ f1: '2020-03' })
@@ -123,6 +125,55 @@ describe('survival and litter analysis page', () => {
     expect(calls.map((c) => c.split(' ')[1])).toEqual(['bdChildReason', 'bdChild', 'bdChildYear'])
     expect(calls.every((c) => c.includes('"month":"2020-03"'))).toBe(true)
     expect(w.find('.die__month').text()).toBe('2020-03')
+  })
+
+  it('starts at the current month and offers 2020-01 to it', async () => {
+    const { w, calls } = open('窝均产仔数')
+    await flushPromises()
+    expect(w.find('.die__month').text()).toBe('2027-01')
+    expect(w.findComponent({ name: 'datePicker' }).props()).toMatchObject({ fields: 'month', start: '2020-01', end: '2027-01', value: '2027-01' })
+    expect(calls.every((c) => c.includes('"month":"2027-01"'))).toBe(true)
+  })
+
+  it('drops the replies of a herd tab that was replaced: a held 育肥猪 reply never draws under 乳猪', async () => {
+    const held: Record<string, (v: unknown) => void> = {}
+    const byType = (type: number, name: string) => ({
+      bdDie: { statusCode: 0, content: { echartsArr: [{ date: `m${type}`, deadCount: type, rate: 90 }] } },
+      bdDieYear: { statusCode: 0, content: { echartsArr: { xAxis: [`场${type}`], dataActual: [type], dataTarget: [96] } } },
+      bdDieReason: { statusCode: 0, content: [{ name: `原因${type}`, value: type }] },
+    })[name]
+    let type = 1
+    const { w } = open('育肥存活率', (name) => {
+      const t = type
+      if (t === 1) return new Promise((r) => (held[name] = () => r(byType(1, name))))
+      return byType(t, name)
+    })
+    await flushPromises()
+    type = 3
+    await w.findAll('.easy-tab__item')[2].trigger('click')
+    await flushPromises()
+    Object.values(held).forEach((release) => release(null))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.findAll('.t').map((t) => t.text()).slice(1)).toEqual(['乳猪成活率', '年度累计乳猪成活率排行'])
+    const last = (id: string) => drawn.filter((d) => d.id === id).at(-1)!.option
+    expect(last('cId1').xAxis.data).toEqual(['m3'])
+    expect(last('cId2').xAxis.data).toEqual(['场3'])
+    expect(w.find('.die__legend').text()).toContain('原因3')
+    expect(w.find('.die__legend').text()).not.toContain('原因1')
+    expect(drawn.map((d) => JSON.stringify(d.option))).not.toContainEqual(expect.stringContaining('m1'))
+  })
+
+  it('a replaced choice whose reply has come still does not draw when the new one fails', async () => {
+    let fail = false
+    const { w } = open('育肥存活率', (name) => (fail ? { statusCode: 1 } : (replies[name] ?? { statusCode: 0, content: [] })))
+    await flushPromises()
+    // The first replies are in; their draws wait their second when the tab changes.
+    fail = true
+    await w.findAll('.easy-tab__item')[2].trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(drawn).toHaveLength(0)
   })
 
   it('replies without content leave the charts blank, without a toast', async () => {

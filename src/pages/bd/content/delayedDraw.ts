@@ -16,6 +16,11 @@ export const delayedDraw = defineComponent({
     this.drawTimer = null
   },
   methods: {
+    /** Forgets a draw still waiting: its data belong to a choice that has been replaced. */
+    cancelDraw(): void {
+      if (this.drawTimer) clearTimeout(this.drawTimer)
+      this.drawTimer = null
+    },
     /** Runs `draw` once, 1000 ms from now, in place of any draw still waiting. */
     drawLater(draw: () => void): void {
       if (this.drawTimer) clearTimeout(this.drawTimer)
