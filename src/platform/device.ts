@@ -1,6 +1,6 @@
 /**
- * Device services: system information, position, dialling, orientation lock
- * and the 1/750 layout unit.
+ * Device services: system information, position, dialling, orientation lock,
+ * the 1/750 layout unit and the address the app was loaded from.
  *
  * Position: the browser gives coordinates only. Where the phone runtime would
  * add its own geocoding (every platform but Android), `getLocation` with
@@ -115,4 +115,9 @@ export function setOrientation(orientation: 'landscape' | 'portrait'): Promise<v
 
 export function screenSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight }
+}
+
+/** The address the app was loaded from, against which relative back-end addresses are read. */
+export function appAddress(): string {
+  return document.baseURI
 }

@@ -45,20 +45,27 @@ describe('opening a download', () => {
 
   async function download(type: string) {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<x:script/>', { headers: { 'content-type': type } }))
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    const popup = { opener: window as unknown }
+    const opened = vi.spyOn(window, 'open').mockReturnValue(popup as Window)
     const clicked: { href: string; download: string }[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ href: this.href, download: this.download })
     })
     const res = await downloadFile({ url: '/files/patrolReport?id=1' })
     await openDocument({ filePath: res.tempFilePath ?? '' })
-    return { res, opened, clicked }
+    return { res, opened, clicked, popup }
   }
 
-  it('shows a PDF in a new window', async () => {
-    const { res, opened, clicked } = await download('application/pdf')
-    expect(opened).toHaveBeenCalledWith(res.tempFilePath, '_blank', 'noopener')
+  it('shows a PDF in a new window, cut off from the app', async () => {
+    const { res, opened, clicked, popup } = await download('application/pdf')
+    expect(opened).toHaveBeenCalledWith(res.tempFilePath, '_blank')
+    expect(popup.opener).toBeNull()
     expect(clicked).toEqual([])
+  })
+
+  it('tells a window that did not open (a blocked pop-up) from one that did', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null)
+    await expect(openDocument({ filePath: 'blob:http://app/2' })).rejects.toEqual({ errMsg: 'openDocument:fail' })
   })
 
   it.each(['application/atom+xml', 'text/xsl', 'image/svg+xml', 'text/html'])('hands a %s file over to be saved', async (type) => {
@@ -67,3 +74,4 @@ describe('opening a download', () => {
     expect(clicked).toEqual([{ href: res.tempFilePath, download: 'patrolReport' }])
   })
 })
+

@@ -98,7 +98,12 @@ export function releaseFile(path: string | undefined): void {
 /** Time the opened tab (or the save) has to read a downloaded document before its local URL is freed. */
 export const OPENED_DOCUMENT_KEPT = 60000
 
-/** Opens a downloaded document in a new window, or hands a file of any other type over to be saved. */
+/**
+ * Opens a downloaded document in a new window, or hands a file of any other
+ * type over to be saved. Rejects when no window opened (a blocked pop-up):
+ * `noopener` would make every open answer null, so the new window's link back
+ * to the app is cut right after opening instead.
+ */
 export function openDocument(opts: { filePath: string }): Promise<{ errMsg: string }> {
   // The opened tab keeps what it has read; the URL itself is not needed after that.
   if (/^blob:/.test(opts.filePath)) setTimeout(() => releaseFile(opts.filePath), OPENED_DOCUMENT_KEPT)
@@ -114,10 +119,19 @@ export function openDocument(opts: { filePath: string }): Promise<{ errMsg: stri
     link.remove()
     return Promise.resolve({ errMsg: 'openDocument:ok' })
   }
-  const opened = window.open(opts.filePath, '_blank', 'noopener')
-  return opened === null && !/^blob:/.test(opts.filePath)
-    ? Promise.reject({ errMsg: 'openDocument:fail' })
-    : Promise.resolve({ errMsg: 'openDocument:ok' })
+  let opened: Window | null = null
+  try {
+    opened = window.open(opts.filePath, '_blank')
+  } catch {
+    opened = null
+  }
+  if (!opened) return Promise.reject({ errMsg: 'openDocument:fail' })
+  try {
+    opened.opener = null
+  } catch {
+    // A window that does not let us cut the link has none to cut.
+  }
+  return Promise.resolve({ errMsg: 'openDocument:ok' })
 }
 
 const pickedNames = new Map<string, string>()

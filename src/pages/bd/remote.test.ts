@@ -17,15 +17,23 @@ describe('patrol rows', () => {
     [{}, '-'],
   ])('patroller of %j is %s', (rec, name) => expect(patrollerOf(rec)).toBe(name))
 
+  const APP = 'http://127.0.0.1:4173/h5/index.html#/pages/bd/patrol'
   it.each([
-    ['/demo/bd/files/patrolReport?id=1', '/demo/bd/files/patrolReport?id=1'],
-    ['https://files.example.com/r.pdf', 'https://files.example.com/r.pdf'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,<script>1</script>', null],
-    ['//evil.example/r.pdf', null],
-    ['', null],
-    [undefined, null],
-  ])('report address %s downloads from %s', (v, url) => expect(reportUrl(v)).toBe(url))
+    // A path is read against the business back end's base, not against the app.
+    ['a path, demo base', '/demo/bd/files/patrolReport?id=1', '/demo/bd/', 'http://127.0.0.1:4173/demo/bd/files/patrolReport?id=1'],
+    ['a path, remote base', '/upload/r.pdf', 'https://bd.example.com/hadmin/', 'https://bd.example.com/upload/r.pdf'],
+    ['a relative path', 'upload/r 1.pdf', 'https://bd.example.com/hadmin/', 'https://bd.example.com/hadmin/upload/r%201.pdf'],
+    ['an absolute address', 'https://files.example.com/r.pdf', '/demo/bd/', 'https://files.example.com/r.pdf'],
+    ['an absolute http address', ' HTTP://files.example.com/r.pdf ', '/demo/bd/', 'http://files.example.com/r.pdf'],
+    ['javascript:', 'javascript:alert(1)', '/demo/bd/', null],
+    ['data:', 'data:text/html,<script>1</script>', '/demo/bd/', null],
+    ['another scheme', 'file:///etc/passwd', '/demo/bd/', null],
+    ['//host', '//evil.example/r.pdf', 'https://bd.example.com/', null],
+    ['a backslash host', '/\\evil.example/r.pdf', 'https://bd.example.com/', null],
+    ['"http:" without a host', 'http:/r.pdf', 'https://bd.example.com/', null],
+    ['nothing', '', '/demo/bd/', null],
+    ['no text', undefined, '/demo/bd/', null],
+  ])('report address: %s', (_, v, base, url) => expect(reportUrl(v, base, APP)).toBe(url))
 
   it('a reply without a page record leaves the rows alone', () => {
     expect(patrolPage({ statusCode: 0, content: null })).toBeNull()

@@ -22,15 +22,27 @@ export const ratioText = (rec: unknown, failed: string, total: string): string =
   `${asText(field(rec, failed))}/${asText(field(rec, total))}`
 
 /**
- * A report address the phone may download: a web address or a path on the
- * back end's host. Anything else (javascript:, data:, file:) is refused.
+ * A report address the phone may download: an absolute http(s) address, or
+ * a path, read against the business back end's base URL (itself read against
+ * the app's address when it is relative). Anything else (javascript:, data:,
+ * "//host", a path that would leave the back end's host) gives null.
  */
-export function reportUrl(v: unknown): string | null {
-  const url = asText(v).trim()
-  if (!url) return null
-  if (/^https?:\/\//i.test(url)) return url
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) return null
-  return url
+export function reportUrl(v: unknown, backendBase: string, appAddress: string): string | null {
+  const text = asText(v).trim()
+  if (!text) return null
+  const web = (u: URL) => u.protocol === 'http:' || u.protocol === 'https:'
+  try {
+    if (/^https?:\/\//i.test(text)) {
+      const url = new URL(text)
+      return web(url) && url.host ? url.href : null
+    }
+    if (/^[a-z][a-z\d+.-]*:/i.test(text) || /^[\\/]{2}/.test(text)) return null
+    const base = new URL(backendBase, appAddress)
+    const url = new URL(text, base)
+    return web(url) && url.origin === base.origin ? url.href : null
+  } catch {
+    return null
+  }
 }
 
 /** A page of patrol records that `initAppend` can take, or null when the reply has none. */

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- page instances are read loosely here */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import dayjs from 'dayjs'
 import type { ComponentOptions } from 'vue'
 import { pagingMixin } from '@/common/minix/module/pagingMixin'
 
@@ -23,6 +22,7 @@ vi.mock('@/platform', async (orig) => {
       showLoading: () => platform.loading.push('show'),
       hideLoading: () => platform.loading.push('hide'),
     },
+    device: { ...real.device, appAddress: () => 'http://127.0.0.1:4173/h5/index.html' },
   }
 })
 
@@ -131,41 +131,72 @@ describe('site patrol page', () => {
     expect(platform.loading.at(-1)).toBe('hide')
   })
 
+  const FAILED = '下载失败，请重试'
+  const ok = { statusCode: 200, tempFilePath: 'blob:x', errMsg: 'downloadFile:ok' }
   it.each([
-    ['opens a report downloaded with status 200', { statusCode: 200, tempFilePath: 'blob:x', errMsg: 'downloadFile:ok' }, 1, []],
-    ['opens nothing and says nothing on another status', { statusCode: 404, errMsg: 'downloadFile:ok' }, 0, []],
-    ['says so when the download fails', { errMsg: 'downloadFile:fail' }, 0, ['下载失败，请重试']],
-  ])('%s', async (_t, result, opened, toasts) => {
+    ['opens a report downloaded with status 200', ok, 'ok', 1, []],
+    ['says so on another status, opening nothing', { statusCode: 404, errMsg: 'downloadFile:ok' }, 'ok', 0, [FAILED]],
+    ['says so when the network fails', { errMsg: 'downloadFile:fail' }, 'ok', 0, [FAILED]],
+    ['says so when the document cannot be opened', ok, 'fail', 1, [FAILED]],
+  ])('%s', async (_t, result, open, opened, toasts) => {
     platform.download.mockResolvedValue(result)
-    platform.open.mockResolvedValue({ errMsg: 'openDocument:ok' })
+    if (open === 'ok') platform.open.mockResolvedValue({ errMsg: 'openDocument:ok' })
+    else platform.open.mockRejectedValue({ errMsg: 'openDocument:fail' })
     const page = mountPage(Patrol, async (_n, q) => patrolReply(q))
     hook(page.vm, 'onLoad', {})
     await flushPromises()
     platform.loading.length = 0
     await page.w.find('.patrol__report').trigger('click')
     await flushPromises()
-    expect(platform.download).toHaveBeenCalledWith({ url: '/demo/bd/files/patrolReport?id=0' })
+    // A path is read against the business back end's base URL.
+    expect(platform.download).toHaveBeenCalledWith({ url: 'http://127.0.0.1:4173/demo/bd/files/patrolReport?id=0' })
     expect(platform.open).toHaveBeenCalledTimes(opened)
     if (opened) expect(platform.open).toHaveBeenCalledWith({ filePath: 'blob:x' })
     expect(page.toasts).toEqual(toasts)
     expect(platform.loading).toEqual(['show', 'hide'])
   })
 
-  it('never downloads a report address that is not a web address', async () => {
+  it('the failure toast comes after the loading indicator has gone (they share one layer)', async () => {
+    platform.download.mockResolvedValue({ statusCode: 500, errMsg: 'downloadFile:ok' })
+    const page = mountPage(Patrol, async (_n, q) => patrolReply(q))
+    hook(page.vm, 'onLoad', {})
+    await flushPromises()
+    const seen: string[] = []
+    page.vm.myTools.to_msg = (t: string) => seen.push(`${platform.loading.at(-1)} ${t}`)
+    await page.w.find('.patrol__report').trigger('click')
+    await flushPromises()
+    expect(seen).toEqual([`hide ${FAILED}`])
+  })
+
+  it.each([
+    ['an absolute address', 'https://files.example.com/r.pdf', 'https://files.example.com/r.pdf'],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['data:', 'data:application/pdf;base64,JVBERi0=', null],
+    ['//host', '//evil.example/r.pdf', null],
+  ])('report address %s: downloads %s', async (_t, address, url) => {
+    platform.download.mockResolvedValue(ok)
+    platform.open.mockResolvedValue({ errMsg: 'openDocument:ok' })
     const { w, vm, toasts } = mountPage(Patrol, async () => ({
-      content: { currentPage: 1, pageInAll: 1, domainCollection: [{ ...records[0], PDF_PATH: 'javascript:alert(1)' }] },
+      content: { currentPage: 1, pageInAll: 1, domainCollection: [{ ...records[0], PDF_PATH: address }] },
     }))
     hook(vm, 'onLoad', {})
     await flushPromises()
     await w.find('.patrol__report').trigger('click')
     await flushPromises()
-    expect(platform.download).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['下载失败，请重试'])
+    if (url) expect(platform.download).toHaveBeenCalledWith({ url })
+    else expect(platform.download).not.toHaveBeenCalled()
+    expect(toasts).toEqual(url ? [] : [FAILED])
   })
 })
 
 describe('remote decision page', () => {
-  const today = dayjs().format('YYYY-MM-DD')
+  // New Year's Day of 2027: today is no day of 2020.
+  const today = '2027-01-01'
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 30))
+  })
+  afterEach(() => vi.useRealTimers())
 
   it('loads chart and table for 2020-07-07 to today; a task opens its report', async () => {
     const calls: string[] = []
@@ -205,14 +236,18 @@ describe('remote decision page', () => {
     expect(w.findAll('.no-data')).toHaveLength(1)
   })
 
-  it('the end picker starts at the chosen start day', async () => {
+  it('each picker opens at the day that was sent; the end picker reaches today even after an earlier end', async () => {
     const { w, vm } = mountPage(Decision, async () => ({}))
     await flushPromises()
-    vm.changeDate({ f1: '2021-03-04' }, 'start')
-    await flushPromises()
     const pickers = w.findAllComponents({ name: 'datePicker' })
-    expect(pickers[0].props()).toMatchObject({ start: '2019-07-07', end: today, value: today })
-    expect(pickers[1].props()).toMatchObject({ start: '2021-03-04', end: today, value: today })
+    expect(pickers[0].props()).toMatchObject({ start: '2019-07-07', end: today, value: '2020-07-07' })
+    expect(pickers[1].props()).toMatchObject({ start: '2020-07-07', end: today, value: today })
+    vm.changeDate({ f1: '2021-03-04' }, 'start')
+    vm.changeDate({ f1: '2022-05-06' }, 'end')
+    await flushPromises()
+    // The start cannot pass the end; the end starts at the start and may come back to today.
+    expect(pickers[0].props()).toMatchObject({ start: '2019-07-07', end: '2022-05-06', value: '2021-03-04' })
+    expect(pickers[1].props()).toMatchObject({ start: '2021-03-04', end: today, value: '2022-05-06' })
     // Empty replies show the empty state twice, without a toast.
     expect(w.findAll('.no-data')).toHaveLength(2)
   })
