@@ -56,20 +56,20 @@ describe('market rules', () => {
 
 describe('market page', () => {
   type Reply = (query: Record<string, unknown>) => unknown | Promise<unknown>
-  function setup(trend: Reply = () => ({ content: [{ date: '2026-12-31', unitPrice: 16 }] })) {
+  const prices = () => ({ content: [{ type: 1, unitPrice: 16.3, company: '元/公斤' }, { type: 4, unitPrice: 15.9 }, { type: 2 }] })
+  function setup(trend: Reply = () => ({ content: [{ date: '2026-12-31', unitPrice: 16 }] }), { now = prices as Reply, location = null as unknown } = {}) {
     const calls: string[] = []
     const toasts: string[] = []
     const myAction = vi.fn(async (url: string, query: Record<string, unknown>, _b: unknown, _full: boolean, method: string) => {
       const path = url.split('/').pop()
       calls.push(`${method} ${path} ${JSON.stringify(query)}`)
-      if (path === 'queryData')
-        return { content: [{ type: 1, unitPrice: 16.3, company: '元/公斤' }, { type: 4, unitPrice: 15.9 }, { type: 2 }] }
+      if (path === 'queryData') return now(query)
       return trend(query)
     })
     const wrapper = mount(Schq, {
       global: {
         stubs: { 'second-head': true, 'my-icon': true, RegionPicker: defineComponent({ render: () => h('i') }) },
-        mocks: { myAction, myTools: { to_msg: (t: string) => toasts.push(t) } },
+        mocks: { myAction, myTools: { to_msg: (t: string) => toasts.push(t) }, myVuex: { location } },
       },
     })
     const vm = wrapper.vm as unknown as { $options: { onLoad: () => void }; onPick(n: unknown): void; chooseCard(i: number): void; ymType: string }
@@ -85,6 +85,42 @@ describe('market page', () => {
     expect(wrapper.find('.schq__card--on .schq__kind').text()).toBe('外三元')
     expect(wrapper.findAll('.schq__unit').map((k) => k.text())).toEqual(['元/公斤', '元/公斤', '元/公斤'])
     expect(wrapper.find('.schq__trend-title').text()).toBe('生猪（外三元）近期走势')
+  })
+
+  it.each([
+    ['the city the header located', '株洲市', '株洲市'],
+    ['长沙市 when the header found none', null, '长沙市'],
+    ['长沙市 for an empty location', ' ', '长沙市'],
+  ])('starts with %s', async (_, location, city) => {
+    const { wrapper, calls } = setup(undefined, { location })
+    await flushPromises()
+    expect(wrapper.find('.schq__address').text()).toBe(city)
+    expect(calls).toEqual([`POST queryData {"urbanDistrict":"${city}"}`, `GET queryMonthTrend {"urbanDistrict":"${city}","type":"1"}`])
+  })
+
+  it('a failed price reply after a city change shows no cards, none of the city before', async () => {
+    const { wrapper, vm } = setup(undefined, { now: (q) => (q.urbanDistrict === '长沙市' ? prices() : { message: '无报价' }) })
+    await flushPromises()
+    expect(wrapper.findAll('.schq__card')).toHaveLength(3)
+    vm.onPick(['湖南省', '株洲市'])
+    await flushPromises()
+    expect(wrapper.find('.schq__address').text()).toBe('株洲市')
+    expect(wrapper.findAll('.schq__card')).toHaveLength(0)
+    // The trend title keeps its kind name.
+    expect(wrapper.find('.schq__trend-title').text()).toBe('生猪（外三元）近期走势')
+  })
+
+  it('a late price reply of the city before does not come back over the new one', async () => {
+    let release: (v: unknown) => void = () => {}
+    const { wrapper, vm } = setup(undefined, {
+      now: (q) => (q.urbanDistrict === '长沙市' ? new Promise((r) => (release = r)) : { content: [{ type: 4, unitPrice: 14 }] }),
+    })
+    await flushPromises()
+    vm.onPick(['湖南省', '株洲市'])
+    await flushPromises()
+    release(prices())
+    await flushPromises()
+    expect(wrapper.findAll('.schq__kind').map((k) => k.text())).toEqual(['内三元'])
   })
 
   it('sends nothing for the city, kind or span already shown', async () => {

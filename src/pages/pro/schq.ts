@@ -53,6 +53,11 @@ export function cityOfPick(names: unknown): string {
   return province.includes('市') ? province : (city ?? '')
 }
 
+/** The city the page starts with: the one the header located, else 长沙市. */
+export function startCity(located: unknown): string {
+  return typeof located === 'string' && located.trim() ? located.trim() : '长沙市'
+}
+
 export const nowQuery = (address: string) => ({ url: quotationUrl(QUOTATION_NOW), query: { urbanDistrict: address }, method: 'POST' })
 
 export const trendQuery = (address: string, pigType: string, span: Span) => ({
