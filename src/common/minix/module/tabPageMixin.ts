@@ -10,7 +10,9 @@
  * widget list has come. `startLoad()` begins a load: null when the tab has
  * gone, else a test that holds while this load is the latest. The replies
  * to what the load sends in that same step are kept for the rest of the show,
- * so the tab's widgets asking for the same thing do not send it again.
+ * so the tab's widgets asking for the same thing do not send it again. While
+ * a pull-down runs `init`, `pulledDown` is true (a tab that keeps its widgets
+ * between shows renews them then).
  */
 import { defineComponent, markRaw } from 'vue'
 import { stopPullDownRefresh, storage } from '@/platform'
@@ -35,6 +37,7 @@ export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
         widgetLoad: 0,
         closed: false,
         keptReplies: null as object | null,
+        pulledDown: false,
       }
     },
     onShow() {
@@ -45,7 +48,12 @@ export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
       else load()
     },
     onPullDownRefresh() {
-      void (this as unknown as Tab).init?.()
+      this.pulledDown = true
+      try {
+        void (this as unknown as Tab).init?.()
+      } finally {
+        this.pulledDown = false
+      }
       if (this.pdrfTime) clearTimeout(this.pdrfTime)
       this.pdrfTime = setTimeout(() => this.stopRefresh(), REFRESH_LIMIT)
     },

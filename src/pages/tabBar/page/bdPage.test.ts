@@ -140,6 +140,53 @@ describe('business tab widgets', () => {
     expect(created).toEqual(['psyCom:PSY', 'curNpd:当前NPD'])
   })
 
+  it('another farm, or a pull-down, loads every widget again; a plain show keeps them', async () => {
+    const items = list({ id: 1, name: 'PSY', url: 'psyCom' }, { id: 8, name: '当前NPD', url: 'curNpd' })
+    const { vm, hook, wrapper } = setup({ userContentList: items })
+    const org = () => JSON.parse(localStorage.getItem('orgId') as string)
+    // Creation order follows the host's diff; which widgets came is what counts.
+    const shown = () => created.map((c) => `${c}@${org()}`).sort()
+    hook('onShow')
+    await flushPromises()
+    hook('onShow')
+    await flushPromises()
+    expect(shown()).toEqual(['curNpd:当前NPD@1000', 'psyCom:PSY@1000'])
+    created.length = 0
+    // The farm chooser has stored another farm.
+    store('1111', true)
+    vm.init()
+    // The last farm's charts go at once, before the list comes.
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.bd__widget')).toHaveLength(0)
+    await flushPromises()
+    expect(shown()).toEqual(['curNpd:当前NPD@1111', 'psyCom:PSY@1111'])
+    created.length = 0
+    hook('onPullDownRefresh')
+    await flushPromises()
+    expect(shown()).toEqual(['curNpd:当前NPD@1111', 'psyCom:PSY@1111'])
+    created.length = 0
+    hook('onShow')
+    await flushPromises()
+    expect(created).toEqual([])
+  })
+
+  it('a pull-down overtaken by a show still renews the widgets', async () => {
+    const pending: ((v: unknown) => void)[] = []
+    const items = list({ id: 1, name: 'PSY', url: 'psyCom' })
+    let hold = false
+    const { vm, hook } = setup({ userContentList: () => (hold ? new Promise((r) => pending.push(r)) : items()) })
+    vm.init()
+    await flushPromises()
+    created.length = 0
+    hold = true
+    hook('onPullDownRefresh')
+    hook('onShow')
+    await flushPromises()
+    pending.forEach((r) => r(items()))
+    await flushPromises()
+    expect(created).toEqual(['psyCom:PSY'])
+  })
+
   it('a failed list leaves no widget, and still stops the refresh', async () => {
     let fail = false
     const { wrapper, vm, hook } = setup({
