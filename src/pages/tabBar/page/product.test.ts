@@ -1,26 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { countersFrom, promptNames, promptPages, promptSuffix, promptsFrom, showsBadge } from './product'
+import { countText, countersFrom, promptNames, promptPages, promptSuffix, promptsFrom, showsBadge } from './product'
 
 const prompt = (name: string) => ({ name, url: '', icon: `/static/img/prompt/${name}.svg` })
 
 describe('production tab replies', () => {
-  it('counters: all nine are copied from content; a missing one reads 0; no content gives null', () => {
+  it('counters: all nine are copied from content; a missing one is not loaded; no content gives null', () => {
     expect(
-      countersFrom({ statusCode: 0, content: { tuppingCount: 12, outCount: '40', dieCount: null } }),
+      countersFrom({ statusCode: 0, content: { tuppingCount: 12, outCount: '40', dieCount: null, weaningCount: 0, sowLeaveCount: 'x' } }),
     ).toEqual({
       tuppingCount: 12,
-      farrowingCount: 0,
-      livePigCount: 0,
-      backLoveCount: 0,
-      sowLeaveCount: 0,
+      farrowingCount: null,
+      livePigCount: null,
+      backLoveCount: null,
+      sowLeaveCount: null,
       weaningCount: 0,
-      entranceCount: 0,
+      entranceCount: null,
       outCount: 40,
-      dieCount: 0,
+      dieCount: null,
     })
     expect(countersFrom({ statusCode: 304 })).toBeNull()
     expect(countersFrom({ errMsg: 'request:fail' })).toBeNull()
   })
+
+  it.each([
+    [12, '12'],
+    [0, '0'],
+    [null, '--'],
+  ])('a counter of %j shows %s', (v, text) => expect(countText(v)).toBe(text))
 
   it('prompt names: each followed by a comma, nothing escaped; none gives ""', () => {
     expect(promptNames(['待配种', '待妊检', 'a b&c'].map(prompt))).toBe('待配种,待妊检,a b&c,')

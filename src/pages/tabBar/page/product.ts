@@ -6,16 +6,19 @@
 import { isObject, toNumber } from '@/components/charts/types'
 import { group, widgetsFrom, type AppContent } from './home'
 
+/** A head count, or null for one that could not be loaded. */
+export type Count = number | null
+
 export interface PeriodCounters {
-  tuppingCount: number
-  farrowingCount: number
-  livePigCount: number
-  backLoveCount: number
-  sowLeaveCount: number
-  weaningCount: number
-  entranceCount: number
-  outCount: number
-  dieCount: number
+  tuppingCount: Count
+  farrowingCount: Count
+  livePigCount: Count
+  backLoveCount: Count
+  sowLeaveCount: Count
+  weaningCount: Count
+  entranceCount: Count
+  outCount: Count
+  dieCount: Count
 }
 
 export type CounterKey = keyof PeriodCounters
@@ -38,17 +41,21 @@ export const FAT_COUNTERS: [CounterKey, string][] = [
 /** The counter pages: `dateType` 0, 1 and 2. */
 export const PERIODS = ['本月', '上月', '本年'] as const
 
+/** Counters not loaded (yet): every one shows "--", never a 0 that looks like a figure. */
 export const emptyCounters = (): PeriodCounters =>
-  Object.fromEntries([...SOW_COUNTERS, ...FAT_COUNTERS].map(([k]) => [k, 0])) as unknown as PeriodCounters
+  Object.fromEntries([...SOW_COUNTERS, ...FAT_COUNTERS].map(([k]) => [k, null])) as unknown as PeriodCounters
 
-/** The nine counters of a `getPigCount` reply, or null without `content`; a counter it lacks reads 0. */
+/** The nine counters of a `getPigCount` reply, or null without `content`; a counter it lacks is not loaded. */
 export function countersFrom(reply: unknown): PeriodCounters | null {
   if (!isObject(reply) || !isObject(reply.content)) return null
   const content = reply.content
   const out = emptyCounters()
-  for (const k of Object.keys(out) as CounterKey[]) out[k] = toNumber(content[k]) ?? 0
+  for (const k of Object.keys(out) as CounterKey[]) out[k] = toNumber(content[k])
   return out
 }
+
+/** What a counter shows: its figure, or "--" when it could not be loaded. */
+export const countText = (v: Count): string => (v === null ? '--' : String(v))
 
 /** A prompt as the tab shows it: its content item and the number of sows it concerns. */
 export type PromptEntry = AppContent & { info?: number }

@@ -9,6 +9,7 @@ vi.mock('@/platform', async (orig) => {
 })
 import { stopPullDownRefresh } from '@/platform'
 import Product from './product.vue'
+import { countText, type PeriodCounters } from './product'
 
 let headInits = 0
 const stubs = {
@@ -116,6 +117,28 @@ describe('production tab load', () => {
     hook('onShow')
     await flushPromises()
     expect(vm.counters.map((c) => (c as { tuppingCount: number }).tuppingCount)).toEqual([10, 11, 12])
+  })
+
+  it('a period that never loaded shows "--"; another farm forgets the figures of the farm before', async () => {
+    let good = false
+    const { vm, hook } = setup({
+      getPigCount: (q) => (good ? { statusCode: 0, content: { tuppingCount: 10 + Number(q.dateType) } } : { errMsg: 'request:fail' }),
+    })
+    const shown = () => vm.counters.map((c) => countText((c as PeriodCounters).tuppingCount))
+    localStorage.setItem('orgId', JSON.stringify('1111'))
+    hook('onShow')
+    await flushPromises()
+    expect(shown()).toEqual(['--', '--', '--'])
+    good = true
+    hook('onShow')
+    await flushPromises()
+    expect(shown()).toEqual(['10', '11', '12'])
+    // The chooser has switched the production system to another farm, whose counts fail.
+    good = false
+    localStorage.setItem('orgId', JSON.stringify('1000'))
+    hook('onShow')
+    await flushPromises()
+    expect(shown()).toEqual(['--', '--', '--'])
   })
 
   it('renders the widgets it knows, in order, and nothing for other keys', async () => {
