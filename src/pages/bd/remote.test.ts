@@ -22,7 +22,8 @@ describe('patrol rows', () => {
     // A path is read against the business back end's base, not against the app.
     ['a path, demo base', '/demo/bd/files/patrolReport?id=1', '/demo/bd/', 'http://127.0.0.1:4173/demo/bd/files/patrolReport?id=1'],
     ['a path, remote base', '/upload/r.pdf', 'https://bd.example.com/hadmin/', 'https://bd.example.com/upload/r.pdf'],
-    ['a relative path', 'upload/r 1.pdf', 'https://bd.example.com/hadmin/', 'https://bd.example.com/hadmin/upload/r%201.pdf'],
+    ['a relative path', 'upload/%E6%8A%A5%E5%91%8A.pdf', 'https://bd.example.com/hadmin/', 'https://bd.example.com/hadmin/upload/%E6%8A%A5%E5%91%8A.pdf'],
+    ['a path with a blank', '/upload/r 1.pdf', 'https://bd.example.com/', null],
     ['an absolute address', 'https://files.example.com/r.pdf', '/demo/bd/', 'https://files.example.com/r.pdf'],
     ['an absolute http address', ' HTTP://files.example.com/r.pdf ', '/demo/bd/', 'http://files.example.com/r.pdf'],
     ['javascript:', 'javascript:alert(1)', '/demo/bd/', null],

@@ -5,7 +5,7 @@
  */
 import { asArray, asText, isObject, toNumber, type ChartSeries } from '@/components/charts/types'
 import { axisMax } from '@/components/charts/axisMax'
-import { pictureUrl } from '@/common/tools/address'
+import { isWebAddress, pictureUrl } from '@/common/tools/address'
 
 const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined)
 
@@ -29,17 +29,13 @@ export const ratioText = (rec: unknown, failed: string, total: string): string =
  */
 export function reportUrl(v: unknown, backendBase: string, appAddress: string): string | null {
   const text = asText(v).trim()
-  if (!text) return null
-  const web = (u: URL) => u.protocol === 'http:' || u.protocol === 'https:'
+  if (!isWebAddress(text)) return null
   try {
-    if (/^https?:\/\//i.test(text)) {
-      const url = new URL(text)
-      return web(url) && url.host ? url.href : null
-    }
-    if (/^[a-z][a-z\d+.-]*:/i.test(text) || /^[\\/]{2}/.test(text)) return null
     const base = new URL(backendBase, appAddress)
     const url = new URL(text, base)
-    return web(url) && url.origin === base.origin ? url.href : null
+    const web = url.protocol === 'http:' || url.protocol === 'https:'
+    const absolute = /^https?:\/\//i.test(text)
+    return web && url.host && (absolute || url.origin === base.origin) ? url.href : null
   } catch {
     return null
   }
