@@ -19,10 +19,11 @@ function recordCalls(page: Page): string[] {
 test.use({ actionTimeout: 8000 })
 
 const frameOf = (page: Page, path: string) => page.locator(`.tv-frame[data-page="${path}"]`)
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+
+// The phone's clock on these pages: New Year's Day of 2027, so no date of 2020 is taken for today.
+const NOW = new Date(2027, 0, 1, 9, 30)
+const today = () => '2027-01-01'
+test.beforeEach(async ({ page }) => page.clock.setFixedTime(NOW))
 
 test.describe('survival and litter analysis', () => {
   test('death mode: ring, monthly chart and ranking; another herd tab asks again', async ({ page }) => {
@@ -36,14 +37,42 @@ test.describe('survival and litter analysis', () => {
     await expect(frame.locator('.die__legend')).toContainText('腹泻')
     await expect(frame.locator('.die__legend')).toContainText('头')
     await expect(frame.getByText('育肥猪成活率', { exact: true })).toBeVisible()
-    expect(calls.filter((c) => c.includes('type=1&month=2020-06'))).toHaveLength(3)
+    expect(calls.filter((c) => c.includes('type=1&month=2027-01'))).toHaveLength(3)
     // The charts draw a second after their data and animate for another.
     await page.waitForTimeout(2200)
     await snap(page, 'analysis-die')
 
     await frame.getByRole('tab', { name: '保育猪' }).click()
     await expect(frame.getByText('年度累计保育猪成活率排行')).toBeVisible()
-    await expect.poll(() => calls.filter((c) => c.includes('organizationId=1000&type=2&month=2020-06'))).toHaveLength(3)
+    await expect.poll(() => calls.filter((c) => c.includes('organizationId=1000&type=2&month=2027-01'))).toHaveLength(3)
+  })
+
+  test('a held reply of the tab before is not drawn under the tab picked after it', async ({ page }) => {
+    await signIn(page)
+    // The 育肥猪 monthly reply is held 3.5 s; 乳猪 answers at once.
+    let heldDone = () => {}
+    const held = new Promise<void>((r) => (heldDone = r))
+    await page.route('**/psyAndSurvivalRateHome/getCountRateArryData.act**', async (route) => {
+      if (!route.request().url().includes('type=1&')) return route.continue()
+      const reply = await route.fetch()
+      await new Promise((r) => setTimeout(r, 3500))
+      await route.fulfill({ response: reply })
+      heldDone()
+    })
+    await openAt(page, 'pages/bd/dieReason?type=育肥存活率')
+    const frame = frameOf(page, 'pages/bd/dieReason')
+    await expect(frame.locator('#cId0 canvas')).toHaveCount(1)
+    await frame.getByRole('tab', { name: '乳猪' }).click()
+    await expect(frame.getByText('乳猪成活率', { exact: true })).toBeVisible()
+    await expect(frame.locator('#cId1 canvas')).toHaveCount(1)
+    // The 乳猪 chart drawn and still (its animation takes a second).
+    await page.waitForTimeout(1500)
+    const before = await frame.locator('#cId1 canvas').screenshot()
+    await held
+    // A second for the draw delay of a reply that were taken, and another for its animation.
+    await page.waitForTimeout(2200)
+    expect(await frame.locator('#cId1 canvas').screenshot()).toEqual(before)
+    await expect(frame.getByText('乳猪成活率', { exact: true })).toBeVisible()
   })
 
   test('nursing mode shows the two charts only', async ({ page }) => {
@@ -65,14 +94,22 @@ test.describe('survival and litter analysis', () => {
     const frame = frameOf(page, 'pages/bd/dieReason')
     await expect(frame.locator('#cId0 canvas')).toHaveCount(1)
     await expect(frame.locator('.die__legend')).toContainText('木乃伊')
+    // The page starts at the current month.
+    await expect(frame.locator('.die__month')).toHaveText('2027-01')
+    expect(calls.filter((c) => c.includes('month=2027-01'))).toHaveLength(3)
     await frame.getByRole('button', { name: '选择月份' }).click()
     const sheet = page.locator('.van-popup:visible')
-    // The month column offers January to July of 2020 only.
-    await expect(sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveCount(7)
-    await sheet.locator('.van-picker-column').nth(1).getByText('07').click()
+    // The years 2020 to 2027; of 2027 only January is over.
+    const years = sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item')
+    await expect(years).toHaveText(['2020', '2021', '2022', '2023', '2024', '2025', '2026', '2027'])
+    await expect(sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText(['01'])
+    // The wheel keeps its items moving while it settles: tap the year as an event.
+    await years.filter({ hasText: '2026' }).dispatchEvent('click')
+    await expect(sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveCount(12)
+    await sheet.locator('.van-picker-column').nth(1).getByText('12').dispatchEvent('click')
     await sheet.getByRole('button', { name: '确认' }).click()
-    await expect(frame.locator('.die__month')).toHaveText('2020-07')
-    await expect.poll(() => calls.filter((c) => c.includes('month=2020-07'))).toHaveLength(3)
+    await expect(frame.locator('.die__month')).toHaveText('2026-12')
+    await expect.poll(() => calls.filter((c) => c.includes('month=2026-12'))).toHaveLength(3)
   })
 })
 
@@ -135,12 +172,31 @@ test.describe('site patrol and remote decision', () => {
     expect((await pdf.body()).subarray(0, 8).toString()).toBe('%PDF-1.4')
   })
 
-  test('a failed report download says so', async ({ page }) => {
+  for (const [what, answer] of [
+    ['fails on the network', 'abort'],
+    ['answers 404', 404],
+  ] as const)
+    test(`a report download that ${what} says so and opens nothing`, async ({ page }) => {
+      await signIn(page)
+      await page.route('**/demo/bd/files/patrolReport**', (r) => (answer === 'abort' ? r.abort() : r.fulfill({ status: answer, body: 'not found' })))
+      await openAt(page, 'pages/bd/patrol')
+      const frame = frameOf(page, 'pages/bd/patrol')
+      let opened = 0
+      page.context().on('page', () => opened++)
+      await frame.locator('.patrol__report').first().click()
+      await expect(page.getByText('下载失败，请重试')).toBeVisible()
+      await expect(page.locator('.tv-loading')).toBeHidden()
+      expect(opened).toBe(0)
+    })
+
+  test('a report the phone cannot open (the new window is blocked) says so', async ({ page }) => {
     await signIn(page)
-    await page.route('**/demo/bd/files/patrolReport**', (r) => r.abort())
     await openAt(page, 'pages/bd/patrol')
     const frame = frameOf(page, 'pages/bd/patrol')
+    await page.evaluate(() => (window.open = () => null))
+    const report = page.waitForResponse((r) => r.url().includes('/demo/bd/files/patrolReport'))
     await frame.locator('.patrol__report').first().click()
+    expect((await report).status()).toBe(200)
     await expect(page.getByText('下载失败，请重试')).toBeVisible()
   })
 
@@ -167,9 +223,13 @@ test.describe('site patrol and remote decision', () => {
     await expect(frame.locator('#ddt canvas')).toHaveCount(1)
     expect(decisionChart('1000', '2020-07-07', today()).length).toBeGreaterThan(0)
 
-    // Pick today as the start while the first table reply is still on its way.
+    // The start picker opens at the start sent; pick today while the first table reply is still on its way.
     await frame.getByRole('button', { name: '开始日期' }).click()
-    await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+    const first = page.getByRole('dialog')
+    await expect(first.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected')).toHaveText('2020')
+    await first.getByRole('button', { name: '2027' }).dispatchEvent('click')
+    await expect(first.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText(['01'])
+    await first.getByRole('button', { name: '确认' }).click()
     await expect(frame.locator('.decision__date').first()).toHaveText(today())
     const later = tasksBetween('1000', today(), today())
     await expect(frame.locator('tbody tr')).toHaveCount(later.length)

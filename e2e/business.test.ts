@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { openAt, signIn, snap, topFrame } from './helpers'
-import { overviewOf } from '../demo/data/business.ts'
+import { overviewOf, statusDistOf } from '../demo/data/business.ts'
 
 const BD = 'pages/tabBar/page/bd'
 const frameOf = (page: Page, path: string) => page.locator(`.tv-frame[data-page="${path}"]`)
@@ -70,6 +70,39 @@ test.describe('business tab', () => {
     // A shortcut opens its page on top.
     await bd.locator('.bd__fast-btn', { hasText: '现场巡视' }).click()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/bd/patrol')
+  })
+
+  test('after a farm switch every widget asks for the new farm and draws its figures', async ({ page }) => {
+    const bd = await openBusinessTab(page)
+    await expect(bd.locator('.bd-widget[data-drawn="yes"]')).toHaveCount(6)
+    // What each widget asks from now on, with the reply it gets.
+    const widgetCalls: { url: URL; body: Promise<unknown> }[] = []
+    page.on('response', (r) => {
+      const url = new URL(r.url())
+      if (/\/demo\/bd\/hadmin\/app\/(?!businessAnalysis|starGrade|org\/)/.test(url.pathname)) widgetCalls.push({ url, body: r.json().catch(() => null) })
+    })
+    await bd.getByText('牧丰农牧集团', { exact: true }).first().click()
+    const chooser = frameOf(page, 'pages/tabBar/page/chooseOrg')
+    const row = (name: string) => chooser.locator('.mix-tree__row', { hasText: name })
+    for (const name of ['牧丰农牧集团', '华东片区', '江苏分公司', '青山种猪场']) await row(name).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '切换成功' })).toBeVisible()
+    await topFrame(page).locator('.tabbar-com__item', { hasText: '经营' }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', BD)
+    await expect(bd.getByText('青山种猪场', { exact: true }).first()).toBeVisible()
+    await expect(bd.locator('.bd-widget[data-drawn="yes"]')).toHaveCount(6)
+    await expect.poll(() => widgetCalls.length).toBeGreaterThanOrEqual(6)
+    const asked = widgetCalls.map(({ url }) => url.searchParams.get('orgId') ?? url.searchParams.get('organizationId'))
+    expect(asked).toEqual(widgetCalls.map(() => '1111'))
+    // The yearly ranking lists the one farm, not the enterprise's four.
+    const ranking = widgetCalls.find(({ url }) => url.pathname.endsWith('/getPsyRankingData.act'))
+    expect(ranking).toBeDefined()
+    const rank = (await ranking!.body) as { content: Record<string, { xAxis: string[] }> }
+    expect(Object.values(rank.content)[0].xAxis).toEqual(['青山种猪场'])
+    // The ring's legend carries the farm's own counts.
+    const dist = statusDistOf('1111', new Date().getMonth() + 1)
+    await expect(bd.locator('.bd__widget[data-widget="statusDist"] .pie-legend__item').first()).toContainText(`流产头数${dist.abortionNumber}头`)
+    await page.waitForTimeout(1100)
+    await snap(page, 'business-tab-after-switch')
   })
 
   test('is gated for an account without the business-decision system', async ({ page }) => {

@@ -65,6 +65,19 @@ test.describe('production tab', () => {
     await snap(page, 'product-region-bottom')
   })
 
+  test('a count that could not be loaded shows "--", never 0', async ({ page }) => {
+    await signIn(page, 'demo')
+    await page.route('**/appReportData/getPigCount.act**', (route) =>
+      new URL(route.request().url()).searchParams.get('dateType') === '1' ? route.abort() : route.continue(),
+    )
+    await openProduct(page)
+    await expect(counter(page, '本月', '配种数')).toHaveText(String(pigCountOf('1000', 0).tuppingCount))
+    await product(page).getByRole('tab', { name: '上月' }).click()
+    for (const label of ['配种数', '分娩数', '断奶数', '出栏数', '死亡数']) await expect(counter(page, '上月', label)).toHaveText('--')
+    await page.waitForTimeout(600)
+    await snap(page, 'product-counts-failed')
+  })
+
   test('without the production system the tab stays shut', async ({ page }) => {
     await signIn(page, 'demo')
     await page.evaluate(() =>
