@@ -89,5 +89,8 @@ describe('IoT tab actions', () => {
     expect(unknownType.statusCode).toBe(1)
     const sales = await call('GET', '/demo/ito/hadmin/pigSale/survey/pigSaleChart', { farmId: 1111 })
     expect(Object.keys(sales.content)).toHaveLength(7)
+    // The sales chart is a GET; a POST is refused.
+    const posted = await call('POST', '/demo/ito/hadmin/pigSale/survey/pigSaleChart', { farmId: 1111 })
+    expect(posted).toMatchObject({ statusCode: 1, content: null })
   })
 })

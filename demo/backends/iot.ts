@@ -49,6 +49,12 @@ const byFarm =
     return org ? contentOk(make(org)) : contentFail(NO_RIGHT)
   }
 
+/** An action the platform serves for one method only: another is refused with 405, as the platform does. */
+const only =
+  (method: 'GET' | 'POST', handler: ActionHandler): ActionHandler =>
+  (ctx) =>
+    ctx.method === method ? handler(ctx) : { status: 405, body: contentFail(`不支持的请求方法：${ctx.method}`) }
+
 /** The monitor actions answer an unknown building with empty lists, as the platform does. */
 const monitor =
   (pick: (m: Monitors) => unknown): ActionHandler =>
@@ -103,7 +109,7 @@ export const iotActions = {
     'hadmin/api/cloudPlatform/kanbanHomePage/energyConsumption': byFarm('pigfarmId', (org) => energyOf(org)),
     'hadmin/obz/feedShow/feedChart/pigCountChart': pigCountChart,
     'hadmin/obz/feedShow/feedChart/buildFeedCount': buildFeedCount,
-    'hadmin/pigSale/survey/pigSaleChart': byFarm('farmId', (org) => salesOf(org)),
+    'hadmin/pigSale/survey/pigSaleChart': only('GET', byFarm('farmId', (org) => salesOf(org))),
   },
   ostrel: {
     'client/completeEchars/getData': (ctx: ActionContext) => dataOk(washPointsOf(ctx.session!.orgId)),

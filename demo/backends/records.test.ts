@@ -51,17 +51,23 @@ describe('event log records', () => {
 })
 
 describe('abnormal washes', () => {
-  it('lists all without dates, and counts the whole of the end day', async () => {
+  it('lists all without dates, and reads the end as the instant it is given', async () => {
     const call = await signedIn('onefarm')
     const all = await call('POST', '/demo/ostrel/client/api/errorWash', { pageNum: 1, pageSize: 10 })
     expect(all).toMatchObject({ code: '0000', data: { total: errorWashOf('1111').length } })
     expect(all.data.list).toHaveLength(10)
     const now = new Date()
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6).getTime()
-    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999).getTime()
     const week = await call('POST', '/demo/ostrel/client/api/errorWash', { beginDate: start, endDate: end, pageNum: 1, pageSize: 100 })
     expect(week.data.total).toBe(errorWashOf('1111', start, end).length)
     for (const r of week.data.list) expect(r.createDate.slice(0, 10) >= day(new Date(start))).toBe(true)
+    // Ending at today's midnight leaves today out.
+    const before = await call('POST', '/demo/ostrel/client/api/errorWash', { beginDate: start, endDate: midnight, pageNum: 1, pageSize: 100 })
+    expect(before.data.list.every((r: { createDate: string }) => r.createDate.slice(0, 10) < day(now))).toBe(true)
+    const today = errorWashOf('1111', midnight + 1, end)
+    expect(before.data.total).toBe(week.data.total - today.length)
   })
 
   it.each([[{ beginDate: 'today' }], [{ beginDate: 2000, endDate: 1000 }]])('refuses bad dates %j with a message', async (q) => {

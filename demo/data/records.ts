@@ -132,8 +132,7 @@ export function vehicleWashOf(orgId: string, start?: string, end?: string, now =
 
 /**
  * Abnormal washes of the last 30 days, newest first, between two instants in
- * milliseconds. The end names the start of the last day asked for, so the
- * whole of that day counts.
+ * milliseconds, both included, each read as the instant it is.
  */
 export function errorWashOf(orgId: string, begin?: number, end?: number, now = new Date()) {
   const list: { at: Date; id: string }[] = []
@@ -141,9 +140,8 @@ export function errorWashOf(orgId: string, begin?: number, end?: number, now = n
     const n = r.farm.logSize ?? 14 + Math.round(wobble(r.regionId + 'err', 6))
     for (let i = 0; i < n; i++) list.push({ at: hoursBack(now, `${r.regionId}err${i}`, 30 * 24), id: `${r.regionId}${pad(i)}` })
   }
-  const to = end === undefined ? Infinity : startOfDay(new Date(end)).getTime() + DAY_MS
   return newestFirst(list)
-    .filter((x) => (begin === undefined || x.at.getTime() >= begin) && x.at.getTime() < to)
+    .filter((x) => (begin === undefined || x.at.getTime() >= begin) && (end === undefined || x.at.getTime() <= end))
     .map((x) => ({ id: x.id, createDate: timeText(x.at) }))
 }
 

@@ -7,6 +7,25 @@
 import { currentPage } from './pageStack'
 import { scrollerOf } from './window'
 
+/**
+ * The sandbox of a web view showing `src` inside the app at `appUrl`: scripts
+ * always (the players need them); the frame's own origin only for a page of
+ * another origin (a camera cloud's player keeps its storage and its calls to
+ * its own servers), never for one of the app's origin or one whose origin
+ * cannot be told.
+ */
+export function sandboxFor(src: string, appUrl: string): string {
+  let foreign = false
+  try {
+    const app = new URL(appUrl)
+    const page = new URL(src, app)
+    foreign = (page.protocol === 'https:' || page.protocol === 'http:') && page.origin !== app.origin
+  } catch {
+    foreign = false
+  }
+  return foreign ? 'allow-scripts allow-same-origin' : 'allow-scripts'
+}
+
 export interface WebViewBox {
   top: number
   width: number

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHttpClient, type RawResponse } from '@/platform'
 import type { HttpRequest } from '@/platform/http'
 import { baseUrlConfig } from '@/settings'
-import { myAction } from './myAction'
+import { myAction, myActionResponse } from './myAction'
 import { dropKeptReplies, keepRepliesOfThisStep } from './request'
 import { setSessionCheck } from './interceptor'
 
@@ -416,5 +416,53 @@ describe('myAction: replies a tab keeps for its widgets', () => {
     await myAction('getTree')
     await myAction('getTree')
     expect(sent).toHaveLength(2)
+  })
+})
+
+describe('myActionResponse: the reply with its HTTP status', () => {
+  const reply = (body: string, status = 200) => new Response(body, { status, headers: { 'content-type': 'application/json;charset=UTF-8' } })
+
+  it.each<[string, () => Promise<Response>, unknown]>([
+    ['HTTP 200 envelope', async () => reply('{"statusCode":0,"content":null}'), { statusCode: 200, data: { statusCode: 0, content: null } }],
+    ['HTTP 500 with a body', async () => reply('{"statusCode":0}', 500), { statusCode: 500, data: { statusCode: 0 } }],
+    ['HTTP 200 with an empty body', async () => reply(''), { statusCode: 200, data: '' }],
+    ['network down', () => Promise.reject(new TypeError('Failed to fetch')), { errMsg: 'request:fail' }],
+  ])('%s', async (_, answer, expected) => {
+    const fetch = vi.fn((_url: string, _init?: RequestInit) => answer())
+    vi.stubGlobal('fetch', fetch)
+    const res = await myActionResponse('goback', { snNumber: 'XJ1' })
+    expect(res).toMatchObject(expected as object)
+    expect(fetch.mock.calls[0][0]).toBe(`${itoApi}api/patrolRobot/goback?snNumber=XJ1&ajax=1`)
+  })
+
+  it('goes through the session check as every call does', async () => {
+    recordRequests({ statusCode: 200, data: { statusCode: 304 }, header: {}, errMsg: 'request:ok' })
+    const seen: unknown[] = []
+    setSessionCheck((body) => (seen.push(body), true))
+    expect(await myActionResponse('stop', { snNumber: 1 })).toMatchObject({ statusCode: 200, data: { statusCode: 304 } })
+    expect(seen).toEqual([{ statusCode: 304 }])
+  })
+
+  it('is refused, with nothing sent, for an unknown name or method', async () => {
+    recordRequests()
+    await expect(myActionResponse('noSuchAction')).rejects.toThrow('unknown action')
+    await expect(myActionResponse('stop', {}, 'PATCH')).rejects.toThrow('GET, POST or PUT')
+    expect(sent).toEqual([])
+  })
+
+  it('gives a caller that shares an identical request in flight the same response', async () => {
+    let release!: () => void
+    sent = []
+    setHttpClient((req) => new Promise<RawResponse>((resolve) => {
+      sent.push(req)
+      release = () => resolve({ statusCode: 200, data: { statusCode: 1, message: '未找到' }, header: {}, errMsg: 'request:ok' })
+    }))
+    const first = myActionResponse('goback', { snNumber: 'XJ1' })
+    const second = myActionResponse('goback', { snNumber: 'XJ1' })
+    await Promise.resolve()
+    release()
+    expect(await first).toMatchObject({ statusCode: 200, data: { statusCode: 1 } })
+    expect(await second).toMatchObject({ statusCode: 200, data: { statusCode: 1 } })
+    expect(sent).toHaveLength(1)
   })
 })

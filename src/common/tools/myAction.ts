@@ -83,14 +83,38 @@ export function myAction(
   _wait = false,
   cType?: string,
 ): Promise<ActionResult> {
+  const verb = verbOf(method)
+  if (!verb) return badMethod()
+  return whenCatalogue(fullUrl, (table) => dispatch(table, String(name), query, body, fullUrl, verb, cType))
+}
+
+function verbOf(method: unknown): 'get' | 'post' | 'put' | null {
   const verb = String(method ?? 'POST').toLowerCase()
-  if (verb !== 'get' && verb !== 'post' && verb !== 'put') {
-    return Promise.reject(new Error('myAction: method must be GET, POST or PUT'))
-  }
-  const send = (table: Record<string, string> | null) =>
-    dispatch(table, String(name), query, body, fullUrl, verb, cType)
+  return verb === 'get' || verb === 'post' || verb === 'put' ? verb : null
+}
+
+const badMethod = () => Promise.reject(new Error('myAction: method must be GET, POST or PUT'))
+
+const NO_CATALOGUE: RawResponse = { errMsg: 'request:fail catalogue unavailable' }
+
+function whenCatalogue<T>(fullUrl: boolean, send: (table: Record<string, string> | null) => Promise<T>): Promise<T | RawResponse> {
   if (fullUrl || actionTable) return send(actionTable)
-  return loadCatalogue().then(send, (): RawResponse => ({ errMsg: 'request:fail catalogue unavailable' }))
+  return loadCatalogue().then(send, () => ({ ...NO_CATALOGUE }))
+}
+
+/**
+ * An action sent as `myAction` sends it (same road, same session check), for
+ * callers that must know whether the back end took the call: completes with
+ * the platform response itself, whose `statusCode` is the HTTP status (absent
+ * after a network failure or time-out) and whose `data` is the reply body.
+ */
+export function myActionResponse(name: string, query: ActionQuery = {}, method: string = 'POST'): Promise<RawResponse> {
+  const verb = verbOf(method)
+  if (!verb) return badMethod()
+  // Stays as it is when the catalogue cannot be had and nothing is sent.
+  let response: RawResponse = { ...NO_CATALOGUE }
+  const seen = (res: RawResponse) => (response = res)
+  return whenCatalogue(false, (table) => dispatch(table, String(name), query, {}, false, verb, undefined, seen)).then(() => response)
 }
 
 function dispatch(
@@ -101,6 +125,7 @@ function dispatch(
   fullUrl: boolean,
   verb: 'get' | 'post' | 'put',
   cType: string | undefined,
+  onResponse?: (res: RawResponse) => void,
 ): Promise<ActionResult> {
   let baseUrl = ''
   let path = name
@@ -113,7 +138,7 @@ function dispatch(
   const url = `${path}?${encodeQuery(query)}&ajax=1`
   // Read by the request library in this same synchronous step.
   config.baseUrl = baseUrl
-  const pending = operations[verb](url, body, {}, cType)
+  const pending = operations[verb](url, body, onResponse ? { onResponse } : {}, cType)
   actionBus.pushItem(pending, actionList)
   return pending.then(
     (value) => (value === 'false' || !value ? false : value),

@@ -33,6 +33,8 @@ export interface RequestOptions {
   baseUrl?: string
   header?: Record<string, string>
   dataType?: 'json' | 'text'
+  /** Sees the platform response of the call before it settles (a caller that needs the HTTP status). */
+  onResponse?: (res: RawResponse) => void
 }
 
 /** The record handed to the platform client (and attached to the reply as `config`). */
@@ -82,7 +84,8 @@ export function put(url: string, data?: unknown, options: Extra = {}, cType?: st
 }
 
 /** Sends one request. `config.baseUrl` is read here, synchronously, before anything is awaited. */
-export function request(options: RequestOptions): Promise<unknown> {
+export function request(requested: RequestOptions): Promise<unknown> {
+  const { onResponse, ...options } = requested
   const baseUrl = options.baseUrl ?? config.baseUrl
   const filled: RequestRecord = {
     ...config,
@@ -97,12 +100,20 @@ export function request(options: RequestOptions): Promise<unknown> {
   }
   const record = runSafely(() => interceptor.request?.(filled)) || filled
   const key = sameRequestKey(record)
+  // A caller that shares another's reply sees that reply's platform response too.
+  const seen = (res: RawResponse) => onResponse && runSafely(() => onResponse(copyOf(res) as RawResponse))
   const known = key === null ? undefined : kept.replies.get(key)
-  if (known) return known.ok ? Promise.resolve(copyOf(known.value)) : Promise.reject(copyOf(known.value))
+  if (known) {
+    seen(known.res)
+    return known.ok ? Promise.resolve(copyOf(known.value)) : Promise.reject(copyOf(known.value))
+  }
   const joined = key === null ? undefined : inFlight.get(key)
   if (joined) {
     return new Promise((resolve, reject) =>
-      joined.push((ok, value) => (ok ? resolve : reject)(copyOf(value))),
+      joined.push((ok, value, res) => {
+        seen(res)
+        ;(ok ? resolve : reject)(copyOf(value))
+      }),
     )
   }
   const waiting: Waiter[] = []
@@ -114,14 +125,15 @@ export function request(options: RequestOptions): Promise<unknown> {
       if (key !== null) inFlight.delete(key)
       const status = res.statusCode
       res.config = record
+      if (onResponse) runSafely(() => onResponse(res))
       const replaced = runSafely(() => interceptor.response?.(res))
       const value = replaced || res
       // Only a reply body is kept: a failure without one may be gone on the next ask.
       if (keepFor && keepFor === kept && replaced)
-        kept.replies.set(key as string, { ok: status === 0, value })
+        kept.replies.set(key as string, { ok: status === 0, value, res })
       if (status === 0) resolve(value)
       else reject(value)
-      for (const waiter of waiting) waiter(status === 0, value)
+      for (const waiter of waiting) waiter(status === 0, value, res)
     }
     http({
       url: record.url,
@@ -137,7 +149,7 @@ export function request(options: RequestOptions): Promise<unknown> {
   })
 }
 
-type Waiter = (ok: boolean, value: unknown) => void
+type Waiter = (ok: boolean, value: unknown, res: RawResponse) => void
 
 /** Requests on their way, by what makes two of them the same; each with the callers that joined it. */
 const inFlight = new Map<string, Waiter[]>()
@@ -153,7 +165,7 @@ const inFlight = new Map<string, Waiter[]>()
  */
 interface KeptReplies {
   recording: boolean
-  replies: Map<string, { ok: boolean; value: unknown }>
+  replies: Map<string, { ok: boolean; value: unknown; res: RawResponse }>
 }
 let kept: KeptReplies = { recording: false, replies: new Map() }
 

@@ -94,12 +94,13 @@ describe('abnormal-wash page', () => {
 
     const today = new Date()
     vm.picked('start', { f1: '2026-12-25' })
-    expect(vm.filter).toEqual({ beginDate: new Date(2026, 11, 25).getTime(), endDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() })
+    // The end chip still shows today: the whole of today counts.
+    expect(vm.filter).toEqual({ beginDate: new Date(2026, 11, 25).getTime(), endDate: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59, 999).getTime() })
     expect(list.triggerDownScroll).toHaveBeenCalledTimes(1)
     reply = { code: '9999', message: '日期范围有误', data: null }
     vm.upCallback({ num: 1, size: 10 }, list)
     await flushPromises()
-    expect(queries[1]).toMatchObject({ beginDate: new Date(2026, 11, 25).getTime(), pageNum: 1 })
+    expect(queries[1]).toMatchObject({ beginDate: new Date(2026, 11, 25).getTime(), endDate: vm.filter.endDate, pageNum: 1 })
     expect(to_msg).toHaveBeenCalledWith('日期范围有误', true)
     expect(list.endErr).toHaveBeenCalled()
     expect(wrapper.find('.warnpro__total').text()).toBe('3件记录')

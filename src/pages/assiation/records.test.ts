@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { dayMillis, eventDates, eventRequest, eventRows, kindOf, timeText, washFailure, washPage, washQuery } from './records'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { dayEndMillis, dayMillis, eventDates, eventRequest, eventRows, kindOf, timeText, washFailure, washPage, washQuery } from './records'
 
 describe('event log requests', () => {
   it.each([
@@ -72,6 +72,25 @@ describe('record times', () => {
   ])('shows %j as %j', (v, text) => {
     expect(timeText(v)).toBe(text)
   })
+
+  describe('with a zone, in the phone\'s zone (Asia/Shanghai here)', () => {
+    beforeAll(() => void vi.stubEnv('TZ', 'Asia/Shanghai'))
+    afterAll(() => void vi.unstubAllEnvs())
+
+    it.each([
+      ['2027-01-01T16:04:05Z', '2027-01-02 00:04:05'],
+      ['2027-01-01T16:04:05.123Z', '2027-01-02 00:04:05'],
+      ['2027-01-02T00:04:05+08:00', '2027-01-02 00:04:05'],
+      ['2027-01-01T23:04:05+07:00', '2027-01-02 00:04:05'],
+      ['2027-01-01 11:04:05-0500', '2027-01-02 00:04:05'],
+      ['2027-01-02T05:34:05+05:30', '2027-01-02 08:04:05'],
+      ['2027-01-02 00:04:05', '2027-01-02 00:04:05'],
+    ])('shows %j as %j, as the milliseconds of the same instant', (v, text) => {
+      expect(timeText(v)).toBe(text)
+      const instant = /[zZ]|[+-]\d{2}:?\d{2}$/.test(v) ? Date.parse(v.replace(' ', 'T').replace(/([+-]\d{2})(\d{2})$/, '$1:$2')) : null
+      if (instant !== null) expect(timeText(instant)).toBe(text)
+    })
+  })
 })
 
 describe('abnormal-wash pages', () => {
@@ -82,6 +101,12 @@ describe('abnormal-wash pages', () => {
     expect(washQuery(2, 10, { beginDate: start, endDate: end })).toEqual({ beginDate: start, endDate: end, pageNum: 2, pageSize: 10 })
     expect(end).toBe(new Date(2027, 0, 1).getTime())
     expect(dayMillis('1 Jan')).toBeNull()
+  })
+
+  it('takes a picked end day as its last millisecond, so that the day counts whole', () => {
+    expect(dayEndMillis('2027-01-01')).toBe(new Date(2027, 0, 1, 23, 59, 59, 999).getTime())
+    expect(dayEndMillis('2027-01-01')! - dayMillis('2027-01-01')!).toBe(86399999)
+    expect(dayEndMillis('2027-1-1')).toBeNull()
   })
 
   it.each([

@@ -68,24 +68,47 @@ export function eventRows(kind: number, reply: unknown): AlertRecord[] | null {
 
 /**
  * A record's time as local "YYYY-MM-DD HH:mm:ss". Milliseconds (as a number
- * or digits) and date-time texts are read; anything else is shown as it came.
+ * or digits) and date-time texts are read; a text that names its zone ("Z",
+ * "+08:00", "+0800") is that instant, one without a zone a local time.
+ * Anything else is shown as it came.
  */
 export function timeText(v: unknown): string {
   let d: Date | null = null
   if (typeof v === 'number' && Number.isFinite(v)) d = new Date(v)
   else if (typeof v === 'string' && /^\d{10,}$/.test(v.trim())) d = new Date(Number(v.trim()))
-  else if (typeof v === 'string') {
-    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(v.trim())
-    if (m) d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
-  }
+  else if (typeof v === 'string') d = dateTimeOf(v.trim())
   if (!d || Number.isNaN(d.getTime())) return asText(v)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?(?![\d:.])/i
+
+function dateTimeOf(text: string): Date | null {
+  const m = DATE_TIME.exec(text)
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0))
+  const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'))
+  const zone = m[8]
+  if (!zone) return new Date(y, mo - 1, d, h, mi, s, ms)
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms)
+  if (/^z$/i.test(zone)) return new Date(utc)
+  const z = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!
+  const offset = (z[1] === '-' ? -1 : 1) * (Number(z[2]) * 60 + Number(z[3] ?? 0))
+  return new Date(utc - offset * 60000)
+}
+
+const dayOf = (day: string) => /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
+
 /** A chip's "YYYY-MM-DD" as the milliseconds of its local midnight, or null. */
 export function dayMillis(day: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
+  const m = dayOf(day)
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : null
+}
+
+/** A chip's "YYYY-MM-DD" as the last millisecond of that local day (23:59:59.999), or null: an end day counts whole. */
+export function dayEndMillis(day: string): number | null {
+  const m = dayOf(day)
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 23, 59, 59, 999).getTime() : null
 }
 
 /** The filter of the abnormal-wash list: unset until the first pick. */

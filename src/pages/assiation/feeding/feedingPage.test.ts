@@ -53,7 +53,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('electronic feeding page', () => {
-  it('loads the first building in order, with an empty type, then reloads only the card with the first type', async () => {
+  it('loads the first building\'s device types first, then the card, counters, charts and daily intake with the first type', async () => {
     const { sent, named } = mountFeeding()
     await flushPromises()
     // The card's own loads go out at mount, before the page's.
@@ -61,17 +61,70 @@ describe('electronic feeding page', () => {
     expect(sent[1].query).toEqual({ pigBuildId: '', type: 'QX5' })
     sent[2].answer(TUNGHOUSE)
     await flushPromises()
-    expect(sent.slice(3).map((s) => `${s.method} ${s.name} ${JSON.stringify(s.query)}`)).toEqual([
-      'GET deviceType {"pigBuildId":"b1"}',
-      'GET deviceCount {"buildId":"b1","type":""}',
-      'GET pigAmount {"buildId":"b1"}',
-      'GET buildFeedCount {"type":"","startDate":"2026-12-31","endDate":"2027-01-31","minCode":"0001","maxCode":"9999","pigBuildId":"b1"}',
-      'GET pigCountChart {"pigBuildId":"b1","type":"","minCode":"0001","maxCode":"9999","date":"2027-01-31"}',
-      'GET queryOBZDailyFeeding {"date":"2027-01-31","pigStatus":"全部状态"}',
-    ])
+    // Nothing else goes out while the type list is on its way.
+    expect(sent.slice(3).map((s) => `${s.method} ${s.name} ${JSON.stringify(s.query)}`)).toEqual(['GET deviceType {"pigBuildId":"b1"}'])
     named('deviceType')[0].answer(ok(['ZR5', 'QX5']))
     await flushPromises()
-    expect(sent.slice(9).map((s) => `${s.name} ${JSON.stringify(s.query)}`)).toEqual(['pigCountChart {"pigBuildId":"b1","type":"ZR5"}'])
+    expect(sent.slice(4).map((s) => `${s.method} ${s.name} ${JSON.stringify(s.query)}`)).toEqual([
+      'GET pigCountChart {"pigBuildId":"b1","type":"ZR5"}',
+      'GET deviceCount {"buildId":"b1","type":"ZR5"}',
+      'GET pigAmount {"buildId":"b1"}',
+      'GET buildFeedCount {"type":"ZR5","startDate":"2026-12-31","endDate":"2027-01-31","minCode":"0001","maxCode":"9999","pigBuildId":"b1"}',
+      'GET pigCountChart {"pigBuildId":"b1","type":"ZR5","minCode":"0001","maxCode":"9999","date":"2027-01-31"}',
+      'GET queryOBZDailyFeeding {"date":"2027-01-31","pigStatus":"全部状态"}',
+    ])
+  })
+
+  it('on a building pick holds every figure until that building\'s types come, and drops the types of the building left', async () => {
+    const { sent, named, vm } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    named('deviceType')[0].answer(ok(['QX5', 'ZR5']))
+    await flushPromises()
+    const before = sent.length
+    ;(vm.pickBuilding as (i: number) => void).call(vm, 1)
+    ;(vm.pickBuilding as (i: number) => void).call(vm, 0)
+    expect(sent.slice(before).map((s) => `${s.name} ${JSON.stringify(s.query)}`)).toEqual([
+      'deviceType {"pigBuildId":"b2"}',
+      'deviceType {"pigBuildId":"b1"}',
+    ])
+    named('deviceType')[2].answer(ok(['obz']))
+    named('deviceType')[1].answer(ok(['ZR5']))
+    await flushPromises()
+    const figures = sent.slice(before + 2)
+    expect(figures.map((s) => s.name)).toEqual(['pigCountChart', 'deviceCount', 'pigAmount', 'buildFeedCount', 'pigCountChart', 'queryOBZDailyFeeding'])
+    for (const s of figures.filter((f) => 'type' in f.query)) expect(s.query.type).toBe('obz')
+    expect(figures.filter((f) => 'pigBuildId' in f.query || 'buildId' in f.query).map((f) => f.query.pigBuildId ?? f.query.buildId)).toEqual([
+      'b1',
+      'b1',
+      'b1',
+      'b1',
+      'b1',
+    ])
+    expect(vm.custext).toBe('obz')
+  })
+
+  it('after a refused type list loads the figures and the card with the type still shown', async () => {
+    const { sent, named, vm } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    named('deviceType')[0].answer(ok(['ZR5']))
+    await flushPromises()
+    const before = sent.length
+    ;(vm.pickBuilding as (i: number) => void).call(vm, 1)
+    named('deviceType')[1].answer({ statusCode: 1, message: '失败', content: null })
+    await flushPromises()
+    expect(vm.custext).toBe('ZR5')
+    expect(sent.slice(before + 1).map((s) => `${s.name} ${s.query.type ?? '-'} ${s.query.pigBuildId ?? s.query.buildId ?? '-'}`)).toEqual([
+      'pigCountChart ZR5 b2',
+      'deviceCount ZR5 b2',
+      'pigAmount - b2',
+      'buildFeedCount ZR5 b2',
+      'pigCountChart ZR5 b2',
+      'queryOBZDailyFeeding - -',
+    ])
   })
 
   it('switches the cards for the nursery-and-finishing type and back', async () => {
@@ -100,8 +153,12 @@ describe('electronic feeding page', () => {
     await flushPromises()
     sent[2].answer(TUNGHOUSE)
     await flushPromises()
+    named('deviceType')[0].answer(ok(['QX5']))
+    await flushPromises()
     ;(vm.pickBuilding as (i: number) => void).call(vm, 1)
     expect(vm.buildingLabel).toBe('保育舍1栋（36栏）')
+    named('deviceType')[1].answer(ok(['QX5']))
+    await flushPromises()
     named('pigAmount')[1].answer(ok({ amount: 420, planWeight: 336, weight: 330 }))
     named('pigAmount')[0].answer(ok({ amount: 48, planWeight: 264, weight: 260 }))
     await flushPromises()
@@ -112,6 +169,8 @@ describe('electronic feeding page', () => {
     const { sent, named } = mountFeeding()
     await flushPromises()
     sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    named('deviceType')[0].answer(ok(['QX5']))
     await flushPromises()
     vi.advanceTimersByTime(1500)
     draws.length = 0
@@ -127,6 +186,8 @@ describe('electronic feeding page', () => {
     const { wrapper, sent, named, vm } = mountFeeding()
     await flushPromises()
     sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    named('deviceType')[0].answer(ok(['QX5']))
     await flushPromises()
     vm.cateMaskState = 1
     await flushPromises()

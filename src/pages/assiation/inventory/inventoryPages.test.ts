@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import Buildinginventory from './Buildinginventory.vue'
 import Intelliping from '../Intelliping.vue'
 import Intelligenttape from '../Intelligenttape.vue'
 import cc from '../cc.vue'
+
+const returned: unknown[][] = []
+vi.mock('@/common/tools/returnTo', () => ({
+  returnTo: (...args: unknown[]) => (returned.push(args), Promise.resolve({ errMsg: 'ok' })),
+}))
+beforeEach(() => (returned.length = 0))
 
 interface Sent {
   name: string
@@ -99,11 +105,15 @@ describe('pen-video page', () => {
     expect(sent.map((s) => s.name)).toEqual(names)
   })
 
-  it('opens the inventory from the title-bar button and the framed button', async () => {
+  it('returns to the inventory from the title-bar button and the framed button, opening it on top when the stack has none', async () => {
     const { wrapper, opened, hook } = mountWith(Intelliping)
     hook('onNavigationBarButtonTap', { index: 0 })
     await wrapper.find('.ping__back').trigger('click')
-    expect(opened).toEqual([['/pages/assiation/Intelligenttape'], ['/pages/assiation/Intelligenttape']])
+    expect(returned).toEqual([
+      ['/pages/assiation/Intelligenttape', 'top'],
+      ['/pages/assiation/Intelligenttape', 'top'],
+    ])
+    expect(opened).toEqual([])
   })
 })
 
@@ -114,17 +124,16 @@ describe('relay and inventory pages', () => {
     expect(opened).toEqual([['/pages/assiation/Intelliping?ppcId=b1&uzz=p2&orgId=b1', 3]])
   })
 
-  describe('back key', () => {
-    beforeEach(() => vi.useFakeTimers())
-    afterEach(() => vi.useRealTimers())
-
-    it('opens home only after the stack has gone down', () => {
-      const { opened, hook } = mountWith(Intelligenttape)
-      hook('onBackPress', { from: 'backbutton' })
-      expect(opened).toEqual([])
-      vi.runAllTimers()
-      expect(opened).toEqual([['/pages/tabBar/page/home']])
-    })
+  it.each([
+    ['the inventory returns to home', Intelligenttape, ['/pages/tabBar/page/home', 'tab']],
+    ['the pen video returns to the inventory, in its place when the stack has none', Intelliping, ['/pages/assiation/Intelligenttape', 'replace']],
+  ])('back key: %s, keeping the press from closing the page as well', (_, page, want) => {
+    const { wrapper, opened } = mountWith(page)
+    const hooks = [(wrapper.vm.$options as Record<string, unknown>).onBackPress].flat()
+    const kept = hooks.map((fn) => (typeof fn === 'function' ? fn.call(wrapper.vm, { from: 'backbutton' }) : undefined))
+    expect(kept).toContain(true)
+    expect(returned).toEqual([want])
+    expect(opened).toEqual([])
   })
 
   it('fills the rows from their replies and keeps them on a reply without content', async () => {

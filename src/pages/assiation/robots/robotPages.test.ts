@@ -7,6 +7,14 @@ import Inspectionoverviewlist from './Inspectionoverviewlist.vue'
 
 vi.mock('@/platform/credentials', () => ({ getCredential: async (name: string) => (name === 'nickName' ? 'demo' : '') }))
 
+/** Commands go out through the call that hands back the HTTP response; held until answered. */
+const commands: { name: string; query: Record<string, unknown>; answer: (res: unknown) => void }[] = []
+vi.mock('@/common/tools/myAction', () => ({
+  myActionResponse: (name: string, query: Record<string, unknown>) => new Promise((answer) => commands.push({ name, query, answer })),
+}))
+const returned: unknown[][] = []
+vi.mock('@/common/tools/returnTo', () => ({ returnTo: (...args: unknown[]) => (returned.push(args), Promise.resolve({ errMsg: 'ok' })) }))
+
 interface Sent {
   name: string
   query: Record<string, unknown>
@@ -55,6 +63,8 @@ const lines = (w: { findAll: (s: string) => { text: () => string }[] }) => w.fin
 beforeEach(() => {
   localStorage.setItem('orgId', JSON.stringify('1000'))
   liveViewCalls.length = 0
+  commands.length = 0
+  returned.length = 0
 })
 afterEach(() => localStorage.clear())
 
@@ -72,28 +82,48 @@ describe('live page', () => {
     expect(lines(wrapper)).toEqual(['石桥保育舍1栋巡检机器人', '保育舍1栋 第3栏', '温度 27.5', '湿度 61', '二氧化碳 880'])
   })
 
-  it('sends no command while no robot is current, and shows the toast with a mask after any reply', async () => {
-    const { wrapper, named, hook, toasts } = mountWith(Ii)
+  it('sends no command while no robot is current; each button sends its own action to the robot picked', async () => {
+    const { wrapper, named, hook } = mountWith(Ii)
     hook('onLoad', { ppcId: 'NOPE' })
     await flushPromises()
     named('scrollList')[0].answer(ROBOTS)
     await flushPromises()
     for (const b of wrapper.findAll('[data-command]')) await b.trigger('click')
-    expect(named('goahead').length + named('goback').length + named('stop').length).toBe(0)
+    expect(commands).toEqual([])
     expect(lines(wrapper)).toEqual(['', '', '温度', '湿度', '二氧化碳'])
 
     ;(wrapper.vm as unknown as { onPick: (v: { selectedValues: number[] }) => void }).onPick({ selectedValues: [1] })
+    for (const key of ['back', 'stop', 'forward']) await wrapper.find(`[data-command="${key}"]`).trigger('click')
+    expect(commands.map((c) => [c.name, c.query])).toEqual([
+      ['goahead', { snNumber: 'XJ111101' }],
+      ['stop', { snNumber: 'XJ111101' }],
+      ['goback', { snNumber: 'XJ111101' }],
+    ])
+  })
+
+  it.each([
+    ['taken (HTTP 200, success envelope)', { statusCode: 200, data: ok(null), errMsg: 'request:ok' }, '前进指令已下发，请稍后'],
+    ['refused (HTTP 200, failure envelope)', { statusCode: 200, data: { statusCode: 1, message: '未找到该巡检机器人' }, errMsg: 'request:ok' }, '指令下发失败，请重试'],
+    ['failed on the server (HTTP 500)', { statusCode: 500, data: { statusCode: 1, message: '演示故障' }, errMsg: 'request:ok' }, '指令下发失败，请重试'],
+    ['lost on the network', { errMsg: 'request:fail' }, '指令下发失败，请重试'],
+  ])('a command %s shows its toast for 1000 ms with a mask', async (_, res, toast) => {
+    const { wrapper, named, hook, toasts } = mountWith(Ii)
+    hook('onLoad', { ppcId: 'XJ111101' })
+    await flushPromises()
+    named('scrollList')[0].answer(ROBOTS)
+    await flushPromises()
     await wrapper.find('[data-command="forward"]').trigger('click')
-    await wrapper.find('[data-command="back"]').trigger('click')
-    expect(named('goback')[0].query).toEqual({ snNumber: 'XJ111101' })
-    expect(named('goahead')[0].query).toEqual({ snNumber: 'XJ111101' })
-    // Each toast follows its own reply, a failed call included.
-    named('goahead')[0].answer({ errMsg: 'request:fail' })
+    expect(toasts).toEqual([])
+    commands[0].answer(res)
     await flushPromises()
-    expect(toasts).toEqual([['后退指令已下发，请稍后', true, 1000]])
-    named('goback')[0].answer(ok(null))
-    await flushPromises()
-    expect(toasts[1]).toEqual(['前进指令已下发，请稍后', true, 1000])
+    expect(toasts).toEqual([[toast, true, 1000]])
+  })
+
+  it('the back key turns the screen back and returns to the list, keeping the press', () => {
+    const { wrapper } = mountWith(Ii)
+    const kept = [(wrapper.vm.$options as Record<string, unknown>).onBackPress].flat().map((fn) => (fn as () => unknown).call(wrapper.vm))
+    expect(kept).toEqual([true])
+    expect(returned).toEqual([['/pages/assiation/Intelligentinspection', 'replace']])
   })
 
   it('switches the panel and the camera together on a pick, and drops the late detail of the robot left', async () => {
@@ -161,12 +191,51 @@ describe('live view', () => {
     expect(Object.fromEntries(src.searchParams)).toEqual({ url: 'ezopen://open.demo.local/K1111001/1.live', autoplay: '1', accessToken: 'at.tok' })
   })
 
-  it('keeps the token empty after a failed call and ignores serial 0', async () => {
-    const { wrapper, named } = mountWith(Inspectionoverviewlist, { snNumberr: '0' })
-    named('liveToken')[0].answer({ errMsg: 'request:fail' })
+  it.each([
+    ['the token first', ['token', 'detail']],
+    ['the camera first', ['detail', 'token']],
+  ])('mounts the web view only once the token and the camera are both known: %s', async (_, order) => {
+    const { wrapper, named } = mountWith(Inspectionoverviewlist, { snNumberr: 'XJ111101' })
+    await flushPromises()
+    named('scrollList')[0].answer(ROBOTS)
+    await flushPromises()
+    for (const step of order) {
+      expect(wrapper.find('iframe').exists()).toBe(false)
+      if (step === 'token') named('liveToken')[0].answer('at.tok')
+      else named('deviceDetail')[0].answer(ok({ deviceSerial: 'K1111001' }))
+      await flushPromises()
+    }
+    expect(wrapper.findAll('iframe')).toHaveLength(1)
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a failed call', { errMsg: 'request:fail' }],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['two lines', 'at.tok\nat.other'],
+    ['a text too long', `at.${'x'.repeat(600)}`],
+  ])('shows the empty state in place of the camera when the token is no token: %s', async (_, token) => {
+    const { wrapper, named } = mountWith(Inspectionoverviewlist, { snNumberr: 'XJ111101' })
+    named('liveToken')[0].answer(token)
+    await flushPromises()
+    named('scrollList')[0].answer(ROBOTS)
+    await flushPromises()
+    named('deviceDetail')[0].answer(ok({ deviceSerial: 'K1111001' }))
+    await flushPromises()
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+  })
+
+  it('shows the empty state for a robot the list lacks, and ignores serial 0', async () => {
+    const { wrapper, named } = mountWith(Inspectionoverviewlist, { snNumberr: 'NOPE' })
+    named('liveToken')[0].answer('at.tok')
+    await flushPromises()
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+    named('scrollList')[0].answer(ROBOTS)
     await flushPromises()
     ;(wrapper.vm as unknown as { getDeviceDetail: (sn: unknown) => void }).getDeviceDetail(0)
     expect(named('deviceDetail')).toHaveLength(0)
-    expect(wrapper.find('iframe').attributes('src')).toMatch(/accessToken=$/)
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('.no-data').exists()).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COMMANDS, detailFrom, isRobot, liveAddress, robotsFrom, sameSerial, tokenFrom } from './robots'
+import { COMMANDS, commandAccepted, detailFrom, isRobot, liveAddress, robotsFrom, sameSerial, tokenFrom } from './robots'
 
 describe('robot list', () => {
   it('reads the rows in reply order, the readings as they come', () => {
@@ -67,6 +67,20 @@ describe('commands', () => {
       ['前进', 'goback', '前进指令已下发，请稍后'],
     ])
   })
+
+  it.each([
+    ['200 with a success envelope', { statusCode: 200, data: { statusCode: 0, message: '前进指令已下发', content: null } }, true],
+    ['200 with the platform\'s "0000"', { statusCode: 200, data: { statusCode: '0000' } }, true],
+    ['200 with an empty body', { statusCode: 200, data: '' }, true],
+    ['200 with a failure envelope', { statusCode: 200, data: { statusCode: 1, message: '未找到该巡检机器人', content: null } }, false],
+    ['200 with an expired session', { statusCode: 200, data: { statusCode: 304, message: '会话已过期' } }, false],
+    ['200 with a failing code', { statusCode: 200, data: { code: '9999', message: 'x' } }, false],
+    ['500 with a success-looking body', { statusCode: 500, data: { statusCode: 0 } }, false],
+    ['500 with an error page', { statusCode: 500, data: '<html>Internal Server Error</html>' }, false],
+    ['a network failure', { errMsg: 'request:fail' }, false],
+  ])('counts a command as taken only after HTTP 200 without a failure envelope: %s', (_, res, taken) => {
+    expect(commandAccepted(res)).toBe(taken)
+  })
 })
 
 describe('live view', () => {
@@ -76,6 +90,15 @@ describe('live view', () => {
     [false, ''],
     [{ statusCode: 304 }, ''],
     [undefined, ''],
+    ['at.abc\n', 'at.abc'],
+    ['at.a\nb', ''],
+    ['at.a\u0000b', ''],
+    ['', ''],
+    ['a'.repeat(512), 'a'.repeat(512)],
+    ['a'.repeat(513), ''],
+    ['<html><body>502 Bad Gateway</body></html>', ''],
+    ['"><script>alert(1)</script>', ''],
+    ['系统繁忙', ''],
   ])('takes the token from body %j as %j', (reply, token) => {
     expect(tokenFrom(reply)).toBe(token)
   })

@@ -75,11 +75,27 @@ export const COMMANDS = [
   { key: 'forward', icon: '/static/img/ito/robot/rightmove.svg', label: '前进', action: 'goback', toast: '前进指令已下发，请稍后' },
 ] as const
 
-/** The live-stream token: the reply body is its text; anything else (a failed call) is no token. */
+/** What a command that the back end did not take says, in place of the button's own toast. */
+export const COMMAND_FAILED = '指令下发失败，请重试'
+
+/** A failure form of either envelope: a `statusCode` or a `code` that is not success. */
+function failureEnvelope(body: unknown): boolean {
+  if (!isObject(body)) return false
+  if ('statusCode' in body && ![0, '0', '0000'].includes(body.statusCode as never)) return true
+  return 'code' in body && body.code !== '0000' && body.code !== 0
+}
+
+/** A command is taken when its reply came with HTTP 200 and its body is no failure envelope. */
+export const commandAccepted = (res: unknown): boolean => isObject(res) && res.statusCode === 200 && !failureEnvelope(res.data)
+
+/**
+ * The live-stream token: the reply body is its text. Only a plausible token is
+ * used: one line of at most 512 printable characters that is no markup; a
+ * failed call, an error page or anything else gives no token.
+ */
 export function tokenFrom(reply: unknown): string {
-  if (typeof reply === 'string') return reply
-  if (typeof reply === 'number' && Number.isFinite(reply)) return String(reply)
-  return ''
+  const text = typeof reply === 'string' ? reply.trim() : typeof reply === 'number' && Number.isFinite(reply) ? String(reply) : ''
+  return /^[\x20-\x7e]{1,512}$/.test(text) && !/[<>]/.test(text) ? text : ''
 }
 
 /**

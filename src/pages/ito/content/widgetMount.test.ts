@@ -7,6 +7,9 @@ import xxzs from './xxzs.vue'
 import sdhc from './sdhc.vue'
 import zzfb from './zzfb.vue'
 import queryTemperature from './queryTemperature.vue'
+import xxtj from './xxtj.vue'
+import csl from './csl.vue'
+import { actionTable } from '@/common/tools/actionTable'
 
 const draws: string[] = []
 const chartStub = defineComponent({
@@ -29,6 +32,7 @@ type Replies = Record<string, (query: Record<string, unknown>) => unknown>
 
 function setup(component: Component, replies: Replies) {
   const calls: string[] = []
+  const methods: string[] = []
   const wrapper = mount(component, {
     global: {
       stubs: {
@@ -42,14 +46,15 @@ function setup(component: Component, replies: Replies) {
         VanRadio: true,
       },
       mocks: {
-        myAction: vi.fn(async (name: string, query: Record<string, unknown> = {}) => {
+        myAction: vi.fn(async (name: string, query: Record<string, unknown> = {}, _body = {}, _full = false, method = 'POST') => {
           calls.push(`${name} ${JSON.stringify(query)}`)
+          methods.push(`${String(method).toUpperCase()} ${name}`)
           return replies[name]?.(query) ?? { statusCode: 0, content: null }
         }),
       },
     },
   })
-  return { wrapper, calls }
+  return { wrapper, calls, methods }
 }
 
 const sales = { statusCode: '0000', content: { '12-31': [{ type: '肥猪', pigCount: 40, pigWeight: 118 }] } }
@@ -140,5 +145,31 @@ describe('IoT widgets', () => {
     expect(wrapper.find('.qt__choose').text()).toBe('所有')
     expect(calls.slice(1)).toEqual(['queryTemperature {}', 'queryAmmonia {}'])
     expect(wrapper.findAll('.qt__sensor-value').map((v) => v.text())).toEqual(['26°C', '12'])
+  })
+
+  it('every widget sends each action with the method and to the path of its catalogue entry', async () => {
+    const buildings = () => ({ content: { tunghouseList: [{ id: 'b1', name: '分娩舍1栋（48栏）' }] } })
+    const sent = new Set<string>()
+    for (const widget of [Znbz, xxtj, sdhc, zzfb, csl, xxzs, queryTemperature]) {
+      const { wrapper, methods } = setup(widget, { tunghouse: buildings })
+      await flushPromises()
+      if (widget === queryTemperature) await wrapper.find('.qt__confirm').trigger('click')
+      methods.forEach((m) => sent.add(m))
+      wrapper.unmount()
+    }
+    const wanted: [string, string, string][] = [
+      ['InventoryByType', 'POST', 'itoApi/hadmin/api/cloudPlatform/pigInventory/InventoryByType'],
+      ['pigInventory', 'POST', 'itoApi/hadmin/api/assetProfile/pigInventory'],
+      ['getData', 'POST', 'ostrelApi/client/completeEchars/getData'],
+      ['energyConsumption', 'POST', 'itoApi/hadmin/api/cloudPlatform/kanbanHomePage/energyConsumption'],
+      ['tunghouse', 'POST', 'itoApi/hadmin/api/assetProfile/tunghouse'],
+      ['pigCountChart', 'GET', 'itoApi/hadmin/obz/feedShow/feedChart/pigCountChart'],
+      ['buildFeedCount', 'GET', 'itoApi/hadmin/obz/feedShow/feedChart/buildFeedCount'],
+      ['pigSaleChart', 'GET', 'itoApi/hadmin/pigSale/survey/pigSaleChart'],
+      ['queryTemperature', 'POST', 'itoApi/hadmin/homeEnv/queryTemperature'],
+      ['queryAmmonia', 'POST', 'itoApi/hadmin/homeEnv/queryAmmonia'],
+    ]
+    expect([...sent].sort()).toEqual(wanted.map(([name, method]) => `${method} ${name}`).sort())
+    for (const [name, , path] of wanted) expect(actionTable[name as keyof typeof actionTable]).toBe(path)
   })
 })
