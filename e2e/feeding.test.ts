@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openAt, signIn, snap, topFrame } from './helpers'
+import { openAt, signIn, snap, stackOf, topFrame } from './helpers'
 import { farmStockOf, inventoryByTypeOf } from '../demo/data/iot.ts'
 import { cameraWeekOf, feedAmountOf, feederCountsOf } from '../demo/data/feeding.ts'
 
@@ -26,13 +26,14 @@ async function pickInSheet(page: Page, text: string) {
 }
 
 test.describe('electronic feeding', () => {
-  test('the single farm: first building with an empty type, then a farrowing and a nursery building from the drawer', async ({ page }) => {
+  test('the single farm: first building with its own first type, then a farrowing and a nursery building from the drawer', async ({ page }) => {
     await signIn(page, 'onefarm')
     const calls = recordCalls(page)
     await openAt(page, 'pages/assiation/Electronicfeeding')
     const frame = frameOf(page, 'pages/assiation/Electronicfeeding')
 
-    const devices = feederCountsOf('1111-01', '')!
+    // The figures wait for the building's own device types and come for the first of them.
+    const devices = feederCountsOf('1111-01', 'QX5')!
     await expect(frame.locator('.device__num')).toHaveText([devices.allDeviceCount, devices.exceptionCount, devices.deviceOfflineCount].map((n) => `${n}台`))
     const feed = feedAmountOf('1111-01')!
     await expect(frame.locator('.feed-number__value')).toHaveText([`${feed.amount}头`, `${feed.planWeight}kg`, `${feed.weight}kg`])
@@ -45,15 +46,18 @@ test.describe('electronic feeding', () => {
     expect(calls).toEqual(
       expect.arrayContaining([
         'GET hadmin/obz/feedShow/feedChart/deviceType?pigBuildId=1111-01&ajax=1',
-        'GET api/qx5/currency/deviceCount?buildId=1111-01&type=&ajax=1',
+        'GET api/qx5/currency/deviceCount?buildId=1111-01&type=QX5&ajax=1',
         'GET hadmin/obz/feedShow/feedChart/pigCountChart?pigBuildId=1111-01&type=QX5&ajax=1',
       ]),
     )
-    expect(calls.some((c) => /^GET hadmin\/obz\/feedShow\/feedChart\/buildFeedCount\?type=&startDate=\d{4}-\d{2}-\d{2}&endDate=\d{4}-\d{2}-\d{2}&minCode=0001&maxCode=9999&pigBuildId=1111-01&ajax=1$/.test(c))).toBe(true)
+    expect(calls.filter((c) => /[?&]type=(&|$)/.test(c))).toEqual([])
+    expect(calls.findIndex((c) => c.includes('/deviceType?'))).toBeLessThan(calls.findIndex((c) => c.includes('/deviceCount?')))
+    expect(calls.some((c) => /^GET hadmin\/obz\/feedShow\/feedChart\/buildFeedCount\?type=QX5&startDate=\d{4}-\d{2}-\d{2}&endDate=\d{4}-\d{2}-\d{2}&minCode=0001&maxCode=9999&pigBuildId=1111-01&ajax=1$/.test(c))).toBe(true)
     expect(calls.some((c) => /^GET hadmin\/obz\/feedShow\/feedDisplay\/queryOBZDailyFeeding2APP\?date=\d{4}-\d{2}-\d{2}&pigStatus=%E5%85%A8%E9%83%A8%E7%8A%B6%E6%80%81&ajax=1$/.test(c))).toBe(true)
     await snap(page, 'feeding')
 
-    // The drawer: the farrowing building, whose first feeder type goes to the card.
+    // The drawer: the farrowing building, whose first feeder type goes to the card and every figure.
+    calls.length = 0
     await frame.getByRole('button', { name: '筛选' }).click()
     const drawer = frame.locator('.feeding__drawer')
     await expect(drawer).toBeVisible()
@@ -62,7 +66,11 @@ test.describe('electronic feeding', () => {
     await expect(drawer.locator('.ito-picker__label').first()).toHaveText('分娩舍1栋（48栏）')
     await expect(drawer.locator('.ito-picker__label').nth(1)).toHaveText('ZR5')
     await expect.poll(() => calls).toContain('GET hadmin/obz/feedShow/feedChart/pigCountChart?pigBuildId=1111-05&type=ZR5&ajax=1')
+    await expect.poll(() => calls).toContain('GET api/qx5/currency/deviceCount?buildId=1111-05&type=ZR5&ajax=1')
     await expect(frame.locator('.curve__totals b').nth(1)).not.toHaveText('0')
+    const zr5 = feederCountsOf('1111-05', 'ZR5')!
+    await expect(frame.locator('.device__num')).toHaveText([zr5.allDeviceCount, zr5.exceptionCount, zr5.deviceOfflineCount].map((n) => `${n}台`))
+    expect(calls.filter((c) => /[?&]type=/.test(c) && !/[?&]type=ZR5(&|$)/.test(c))).toEqual([])
 
     // A pen bound goes out as typed when the field loses focus.
     await drawer.getByLabel('最低').fill('0010')
@@ -123,26 +131,48 @@ test.describe('intelligent inventory and pen video', () => {
     await expect(page.locator('.tv-frame')).toHaveCount(1)
     await expect(page.frameLocator('iframe.tv-web-view').locator('#pen')).toHaveText('栋舍 1111-09 栏位 1111-09-02')
 
-    // The title bar's " 返回 " opens the inventory on top of it; its own " 返回 " opens home.
+    // The title bar's " 返回 " opens the inventory on top of it, as the stack has none; its own " 返回 " goes home as a tab.
     await topFrame(page).locator('.tv-titlebar__text-btn').click()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/assiation/Intelligenttape')
-    await expect(page.locator('.tv-frame')).toHaveCount(2)
+    await expect.poll(() => stackOf(page)).toEqual(['pages/assiation/Intelliping', 'pages/assiation/Intelligenttape'])
     await topFrame(page).locator('.tv-titlebar__text-btn').click()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
-    await expect(page.locator('.tv-frame')).toHaveCount(3)
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabBar/page/home'])
   })
 
-  test('the back key closes the pen video and opens the inventory on top', async ({ page }) => {
+  test('the back key returns to the inventory already on the stack, without a second copy', async ({ page }) => {
     await signIn(page, 'onefarm')
     await openAt(page, 'pages/assiation/Intelligenttape')
     await topFrame(page).getByRole('button', { name: '栏位视频' }).click()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/assiation/Intelliping')
+    // The text button returns to the inventory below as well.
+    await frameOf(page, 'pages/assiation/Intelliping').locator('.ping__back').click()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabBar/page/home', 'pages/assiation/Intelligenttape'])
+    await topFrame(page).getByRole('button', { name: '栏位视频' }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/assiation/Intelliping')
     await page.goBack()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/assiation/Intelligenttape')
-    // The link opened the inventory over home; the pen video went and another inventory came on top.
-    await expect
-      .poll(() => page.locator('.tv-frame').evaluateAll((l) => l.map((e) => e.getAttribute('data-page'))))
-      .toEqual(['pages/tabBar/page/home', 'pages/assiation/Intelligenttape', 'pages/assiation/Intelligenttape'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabBar/page/home', 'pages/assiation/Intelligenttape'])
+    await page.goBack()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabBar/page/home'])
+  })
+
+  test('after a pen change the back key opens the inventory once, then home, and no page comes twice', async ({ page }) => {
+    await signIn(page, 'onefarm')
+    const pens = page.waitForResponse((r) => r.url().includes('/cameraCheck/queryPigpenList'))
+    await openAt(page, 'pages/assiation/Intelligenttape')
+    await pens
+    await topFrame(page).getByRole('button', { name: '栏位视频' }).click()
+    const ping = frameOf(page, 'pages/assiation/Intelliping')
+    await ping.locator('.ito-picker').click()
+    await pickInSheet(page, '2号栏')
+    await expect.poll(() => stackOf(page)).toEqual(['pages/assiation/Intelliping'])
+    await page.goBack()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/assiation/Intelligenttape')
+    await expect.poll(() => stackOf(page)).toEqual(['pages/assiation/Intelligenttape'])
+    await page.goBack()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabBar/page/home'])
   })
 
   test('a farm without counting cameras shows the summary card alone', async ({ page }) => {

@@ -8,6 +8,9 @@ export async function snap(page: Page, name: string): Promise<void> {
 /** The frame of the page on top of the stack. */
 export const topFrame = (page: Page) => page.locator('.tv-frame:visible')
 
+/** The pages of the stack, bottom first. */
+export const stackOf = (page: Page) => page.locator('.tv-frame').evaluateAll((l) => l.map((e) => e.getAttribute('data-page')))
+
 /** Opens the app on a page path ("pages/…?…"), as a link would. */
 export async function openAt(page: Page, url: string): Promise<void> {
   await page.goto(`/#/${url.replace(/^\//, '')}`)

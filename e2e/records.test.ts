@@ -94,9 +94,9 @@ test.describe('abnormal washes', () => {
     await expect(frame.locator('.warnpro__total')).toHaveText(`${errorWashOf('1000').length}件记录`)
     await page.unroute('**/demo/ostrel/client/api/errorWash**')
 
-    // Pick a start day a week back; the end stays at the start of today.
+    // Pick a start day a week back; the end chip stays at today, taken whole (to its last millisecond).
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7)
-    const end = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+    const end = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59, 999)
     calls.length = 0
     await frame.getByRole('button', { name: '开始日期' }).click()
     const picker = page.locator('.van-picker:visible')

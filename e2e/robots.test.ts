@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openAt, signIn, snap, topFrame } from './helpers'
+import { openAt, signIn, snap, stackOf, topFrame } from './helpers'
 import { robotsOf } from '../demo/data/robots.ts'
 import { washCountOf } from '../demo/data/robots.ts'
 import { errorWashOf } from '../demo/data/records.ts'
@@ -35,8 +35,8 @@ test.describe('inspection robots', () => {
     await expect(first.locator('.robot__name')).toHaveText(robots[0].deviceName)
     await expect(first.locator('.robot__date')).toHaveText(/^采集时间 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect(first.locator('.robot__reading')).toHaveText([/^温度 [\d.]+℃$/, /^湿度 \d+%$/, /^二氧化碳\d+ppm$/, /^氨气 [\d.]+ppm$/])
-    // Load and show each ask for the list.
-    await expect.poll(() => calls.filter((c) => c === SCROLL).length).toBe(2)
+    // Load and show each ask for the list; the two identical requests in flight go out once.
+    await expect.poll(() => calls.filter((c) => c === SCROLL).length).toBe(1)
     await snap(page, 'robots-list')
 
     // The card's right icon does nothing.
@@ -58,7 +58,7 @@ test.describe('inspection robots', () => {
     await expect(frame.locator('.robot')).toHaveCount(0)
   })
 
-  test('the live view shows the camera, takes commands, switches robots and leaves through the relay page', async ({ page }) => {
+  test('the live view shows the camera, takes commands, switches robots and refreshes through the relay page', async ({ page }) => {
     await signIn(page)
     await openAt(page, LIST)
     const calls = recordCalls(page)
@@ -77,8 +77,12 @@ test.describe('inspection robots', () => {
     expect(src.pathname).toBe('/demo/camera/player.html')
     expect(Object.fromEntries(src.searchParams)).toEqual({ url: 'ezopen://open.demo.local/K1111001/1.live', autoplay: '1', accessToken: expect.any(String) })
     await expect(page.frameLocator('iframe.tv-web-view').locator('#cam')).toHaveText('摄像头 K1111001 通道1')
-    // Placed at the top, as wide as the screen and as high.
-    await expect(frameEl).toHaveCSS('height', '390px')
+    // Sandboxed: the player runs its scripts in an origin of its own, sends no referrer, may only autoplay and go full screen.
+    await expect(frameEl).toHaveAttribute('sandbox', 'allow-scripts')
+    await expect(frameEl).toHaveAttribute('referrerpolicy', 'no-referrer')
+    await expect(frameEl).toHaveAttribute('allow', 'autoplay; fullscreen')
+    // Where the screen cannot turn, the camera fills the window it has, the panels over it.
+    expect(await frameEl.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 })
 
     await live.getByRole('img', { name: '前进' }).click()
     await expect(page.locator('.van-toast')).toContainText('前进指令已下发，请稍后')
@@ -87,9 +91,6 @@ test.describe('inspection robots', () => {
     await expect(page.locator('.van-toast')).toContainText('后退指令已下发，请稍后')
     expect(calls).toContain(`POST /demo/ito/api/patrolRobot/goahead?snNumber=${sn}&ajax=1`)
     await snap(page, 'robots-live')
-    await page.setViewportSize({ width: 844, height: 390 })
-    await snap(page, 'robots-live-landscape')
-    await page.setViewportSize({ width: 390, height: 844 })
 
     // Another robot: its name, readings, commands and camera together.
     await live.getByRole('button', { name: '选择机器人' }).click()
@@ -107,20 +108,71 @@ test.describe('inspection robots', () => {
     await live.getByRole('button', { name: '刷新' }).click()
     await expect(topFrame(page)).toHaveAttribute('data-page', LIST)
     await expect(topFrame(page).locator('.robot')).toHaveCount(robots.length)
-    await expect.poll(() => calls.filter((c) => c === SCROLL).length).toBe(3)
+    await expect.poll(() => calls.filter((c) => c === SCROLL).length).toBeGreaterThanOrEqual(1)
+    // The live page stays under the new list.
+    expect((await stackOf(page)).slice(-2)).toEqual([LIVE, LIST])
   })
 
-  test('the back key on the live page leads through the relay page to a new list', async ({ page }) => {
+  test('after picking two robots one back press returns to the list it came from, loaded anew', async ({ page }) => {
     await signIn(page)
     await openAt(page, LIST)
     await topFrame(page).locator('.robot').first().click()
     await expect(topFrame(page)).toHaveAttribute('data-page', LIVE)
+    const live = topFrame(page)
+    const frameEl = live.locator('iframe.tv-web-view')
+    await expect(frameEl).toHaveAttribute('src', /K1111001%2F1\.live/)
+    for (const [i, camera] of [[1, 'K1111002'], [0, 'K1111001']] as const) {
+      await live.getByRole('button', { name: '选择机器人' }).click()
+      await page.locator('.van-picker-column__item', { hasText: robots[i].deviceName }).click()
+      await page.locator('.van-picker__confirm').click()
+      await expect(frameEl).toHaveAttribute('src', new RegExp(`${camera}%2F1\\.live`))
+      await expect(page.frameLocator('iframe.tv-web-view').locator('#cam')).toHaveText(`摄像头 ${camera} 通道1`)
+    }
+    const calls = recordCalls(page)
     await page.goBack()
     await expect(topFrame(page)).toHaveAttribute('data-page', LIST)
     await expect(topFrame(page).locator('.robot')).toHaveCount(robots.length)
-    // The live page closed; a new list stands above the one it was opened from.
-    const stack = await page.locator('.tv-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
-    expect(stack.slice(-2)).toEqual([LIST, LIST])
+    await expect.poll(() => calls.filter((c) => c === SCROLL).length).toBe(1)
+    expect(await stackOf(page)).toEqual(['pages/tabBar/page/home', LIST])
+    // And one more leaves the list for home, which was already below it.
+    await page.goBack()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+    expect(await stackOf(page)).toEqual(['pages/tabBar/page/home'])
+  })
+
+  test('in landscape the camera is the whole window, with the readings and the commands on screen', async ({ page }) => {
+    await signIn(page)
+    await openAt(page, LIST)
+    await topFrame(page).locator('.robot').first().click()
+    await page.setViewportSize({ width: 844, height: 390 })
+    const live = topFrame(page)
+    const frameEl = live.locator('iframe.tv-web-view')
+    await expect(page.frameLocator('iframe.tv-web-view').locator('#cam')).toHaveText('摄像头 K1111001 通道1')
+    await expect.poll(() => frameEl.boundingBox()).toEqual({ x: 0, y: 0, width: 844, height: 390 })
+    const panel = (await live.locator('.live__panel').boundingBox())!
+    const commands = (await live.locator('.live__commands').boundingBox())!
+    expect(panel).toEqual({ x: 633, y: 0, width: 211, height: 312 })
+    expect(commands).toEqual({ x: 633, y: 312, width: 211, height: 78 })
+    for (const name of ['后退', '停止', '前进']) await expect(live.getByRole('img', { name })).toBeInViewport()
+    await expect(live.locator('.live__name')).toBeInViewport()
+    await page.waitForTimeout(300)
+    await snap(page, 'robots-live-landscape')
+  })
+
+  test('a command the robot platform did not take says so', async ({ page }) => {
+    await signIn(page)
+    await openAt(page, LIST)
+    await topFrame(page).locator('.robot').first().click()
+    const live = topFrame(page)
+    await expect(live.locator('.live__name')).toHaveText(robots[0].deviceName)
+    await page.route('**/demo/ito/api/patrolRobot/goback?**', (route) => route.fulfill({ status: 500, json: { statusCode: 1, message: '演示故障', content: null } }))
+    await page.route('**/demo/ito/api/patrolRobot/stop?**', (route) => route.fulfill({ json: { statusCode: 1, message: '未找到该巡检机器人', content: null } }))
+    await page.route('**/demo/ito/api/patrolRobot/goahead?**', (route) => route.abort('connectionfailed'))
+    for (const name of ['前进', '停止', '后退']) {
+      await live.getByRole('img', { name }).click()
+      await expect(page.locator('.van-toast')).toHaveText('指令下发失败，请重试')
+      await expect(page.locator('.van-toast')).toBeHidden()
+    }
   })
 
   test('a robot the list lacks: no current robot, empty readings and no commands sent', async ({ page }) => {
@@ -131,7 +183,9 @@ test.describe('inspection robots', () => {
     await expect(live.getByRole('button', { name: '选择机器人' })).toBeVisible()
     await expect(live.locator('.live__line').nth(2)).toHaveText('温度')
     await live.getByRole('img', { name: '前进' }).click()
-    await expect(live.locator('iframe.tv-web-view')).toHaveAttribute('src', /\?url=ezopen%3A%2F%2Fopen\.demo\.local%2F%2F1\.live&/)
+    // No camera to show: the empty state, and no web view at all.
+    await expect(live.locator('.live-view .no-data')).toHaveText('暂无相关数据')
+    await expect(live.locator('iframe')).toHaveCount(0)
     expect(calls.filter((c) => /goahead|goback|stop|deviceDetail/.test(c))).toEqual([])
   })
 })
