@@ -78,6 +78,21 @@ test.describe('production tab', () => {
     await snap(page, 'product-counts-failed')
   })
 
+  test('the market page opened from the header shows the city the header located', async ({ page }) => {
+    await signIn(page, 'demo')
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes('quotation/queryData') && asked.push(new URL(r.url()).searchParams.get('urbanDistrict') ?? ''))
+    await openProduct(page)
+    const city = product(page).locator('.head-comp__city')
+    await expect(city).toHaveText(/^.+市--/)
+    const located = (await city.textContent())!.split('--')[0]
+    asked.length = 0
+    await product(page).locator('.head-comp__price').click()
+    const market = page.locator('.tv-frame[data-page="pages/pro/schq"]')
+    await expect(market.locator('.schq__address')).toHaveText(located)
+    await expect.poll(() => asked).toEqual([located])
+  })
+
   test('without the production system the tab stays shut', async ({ page }) => {
     await signIn(page, 'demo')
     await page.evaluate(() =>
