@@ -9,6 +9,7 @@ import { installPageHooks, onFirstTouch, startRuntime } from './platform'
 import { loadCatalogue } from './common/tools/myAction'
 import { pages, entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
+import { isShareLink, lastSignInWasShare } from './common/store/shareVisit'
 import './styles/app.css'
 
 const app = createApp(App)
@@ -23,6 +24,9 @@ void startRuntime({
   pages,
   loaders: pageLoaders,
   entryPage,
+  // After a share visit a start goes through the launch page, which signs the visitor back in;
+  // a new share link is a new visit.
+  acceptLink: (link) => !lastSignInWasShare() || isShareLink(link),
   appHooks: {
     onLaunch: App.onLaunch,
     onShow: App.onShow,

@@ -106,14 +106,17 @@ function onPageShow(ev: PageTransitionEvent): void {
   }
 }
 
-/** Starts the sync and opens the first page: the hash's page, else the entry page. */
-export async function startHistory(entryPage: string): Promise<void> {
+/**
+ * Starts the sync and opens the first page: the hash's page, else the entry
+ * page. `acceptLink` may send a link's start through the entry page instead.
+ */
+export async function startHistory(entryPage: string, acceptLink: (link: string) => boolean = () => true): Promise<void> {
   onTopChange((top) => {
     currentTop = top
     if (!leaving) write(false)
   })
   const deepLink = hashUrl()
-  const first = deepLink && hasPage(deepLink.split('?')[0]) ? deepLink : `/${entryPage}`
+  const first = deepLink && hasPage(deepLink.split('?')[0]) && acceptLink(deepLink) ? deepLink : `/${entryPage}`
   const stamp = stampOf(window.history.state)
   if (stamp && stamp.pos > 0) {
     // A reload: our guard is still below this entry.

@@ -45,6 +45,8 @@ export interface StartOptions {
   loaders: Record<string, PageLoader>
   entryPage: string
   appHooks: AppHooks
+  /** Whether the app may open on the page of the link it was started with; else the entry page opens. */
+  acceptLink?: (link: string) => boolean
 }
 
 /** Opens the first page (the link's page, else the entry page) and runs the app hooks. */
@@ -52,5 +54,5 @@ export async function startRuntime(opts: StartOptions): Promise<void> {
   registerPages(opts.pages, opts.loaders)
   closeSplashWhenReady()
   runAppHooks(opts.appHooks)
-  await startHistory(opts.entryPage)
+  await startHistory(opts.entryPage, opts.acceptLink)
 }

@@ -7,6 +7,7 @@ import { pages } from '@/pages'
 import { loadCatalogue, myAction } from '@/common/tools/myAction'
 import { myVuex } from './index'
 import type { LoginArgs, PageFlag } from './session'
+import { beginShareVisit, endShareVisit, forgetShareVisit, isShareLink, lastSignInWasShare, reloginAccount } from './shareVisit'
 
 // What the user sees of the road: toasts and the loading indicator, in order.
 const shown: string[] = []
@@ -557,5 +558,82 @@ describe('store state', () => {
     myVuex.set_vuex(['location', '南京市'])
     expect(myVuex.location).toBe('南京市')
     expect(myVuex.control).toEqual({ pro: false, bd: false, ito: false })
+  })
+})
+
+describe('share visit', () => {
+  const SHARER = 'sharer-Pw-77'
+  const loginAccounts = () =>
+    sent.filter((s) => s.line.startsWith('POST base/client/sys/login')).map((s) => new URL(s.req.url, 'http://x').searchParams.get('userAccount'))
+
+  beforeEach(async () => {
+    forgetShareVisit()
+    // The visitor's own saved login.
+    await credentials.setCredential('nickName', 'demo')
+    await credentials.setCredential('password', PASSWORD)
+  })
+  afterEach(() => {
+    expect(JSON.stringify({ ...localStorage })).not.toContain(SHARER)
+    expect([...secure.values()]).not.toContain(SHARER)
+  })
+
+  it('keeps the sharer in memory only: re-logins sign in as the sharer, the secure store keeps the visitor', async () => {
+    beginShareVisit('onefarm', SHARER)
+    const visit = road(false, 'onefarm')
+    await settle()
+    expect(await visit).toBe('success')
+    await myAction('checkSession')
+    await settle()
+    expect(loginAccounts()).toEqual(['onefarm', 'onefarm'])
+    expect(Object.fromEntries(secure)).toEqual({ nickName: 'demo', password: PASSWORD })
+    expect(storage.getStorageSync('shareVisit')).toBe(true)
+  })
+
+  it('a failed sign-in as the sharer stores nothing of the sharer', async () => {
+    replies['base/client/sys/login'] = () => ({ code: '1002', message: '用户名或密码错误' })
+    beginShareVisit('onefarm', SHARER)
+    const visit = myVuex.login(['onefarm', SHARER, false])
+    await settle()
+    await visit
+    expect(Object.fromEntries(secure)).toEqual({ nickName: 'demo', password: PASSWORD })
+  })
+
+  it('ends as a new start does: the visitor signs in as themselves and later re-logins are theirs', async () => {
+    beginShareVisit('onefarm', SHARER)
+    const ended = endShareVisit(myVuex)
+    await settle()
+    expect(await ended).toBe(true)
+    expect(lastSignInWasShare()).toBe(false)
+    await myAction('checkSession')
+    await settle()
+    expect(loginAccounts()).toEqual(['demo', 'demo'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/page/home'])
+  })
+
+  it.each([
+    ['the device holds no account of its own', () => secure.clear()],
+    ['the visitor’s own sign-in fails', () => void (replies['base/client/sys/login'] = () => ({ code: '1002', message: '密码错误' }))],
+  ])('when %s, ends the sharer’s sessions and opens the login page', async (_case, arrange) => {
+    arrange()
+    beginShareVisit('onefarm', SHARER)
+    // The visit wrote no user record: the logouts go out all the same.
+    const ended = endShareVisit(myVuex)
+    await settle()
+    expect(await ended).toBe(false)
+    expect(lines().filter((l) => l.includes('logout') || l.includes('loginOut'))).toHaveLength(5)
+    expect(loginAccounts()).not.toContain('onefarm')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    // A later re-login does not reach for the sharer.
+    expect(await reloginAccount()).toEqual([await credentials.getCredential('nickName'), await credentials.getCredential('password')])
+  })
+
+  it.each([
+    ['/pages/tabBar/page/home?id=abc&type=share', true],
+    ['/pages/tabBar/page/bd?type=share&id=abc', true],
+    ['/pages/tabBar/page/home?id=abc', false],
+    ['/pages/my/myShare?type=share', false],
+    ['/pages/tabBar/page/my?type=share', false],
+  ])('%s is a share link: %s', (link, yes) => {
+    expect(isShareLink(link)).toBe(yes)
   })
 })

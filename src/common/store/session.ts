@@ -23,6 +23,7 @@ import {
   type Control,
   type SystemKey,
 } from './replies'
+import { forgetShareVisit, inShareVisit, lastSignInWasShare } from './shareVisit'
 
 const where = '[common/store/session]'
 
@@ -242,7 +243,9 @@ export const useSessionStore = defineStore('myVuex', {
 
     /** Signs out of every back end and relaunches the login page; saved credentials stay. */
     async logout(): Promise<void> {
-      const signedIn = !!storage.getStorageSync('userInfo')
+      // After a share visit the back ends hold the sharer's sessions, with no user record of theirs.
+      const signedIn = !!storage.getStorageSync('userInfo') || lastSignInWasShare()
+      forgetShareVisit()
       storage.removeStorageSync('userInfo')
       this.userInfo = {}
       if (signedIn) {
@@ -271,5 +274,6 @@ export type SessionStore = ReturnType<typeof useSessionStore>
  * it is a session secret: it goes to the secure store, not to plain storage.
  */
 function saveToken(token: string | undefined): void {
-  if (token !== undefined) void credentials.setCredential('token', token)
+  // A share visit keeps nothing of the sharer beyond this run.
+  if (token !== undefined && !inShareVisit()) void credentials.setCredential('token', token)
 }

@@ -3,13 +3,15 @@
  * interceptor. A farm system answers `statusCode` 304 when its session has
  * lapsed: outside the login pages the check claims such a reply (its caller
  * gets the platform response, the request is not repeated) and signs in again
- * in the background with the saved credentials, one attempt at a time.
+ * in the background with the saved credentials (the sharer's during a share
+ * visit), one attempt at a time.
  */
-import { credentials, feedback, getCurrentPages, storage, type RawResponse } from '@/platform'
+import { feedback, getCurrentPages, storage, type RawResponse } from '@/platform'
 import { baseUrlConfig } from '@/settings'
 import { createDouFun } from '@/common/tools/cmake_tools'
 import { isExpired } from './replies'
 import { isLoggingOut, type SessionStore } from './session'
+import { reloginAccount } from './shareVisit'
 
 /** The login and password-reset pages: an expired reply there is just a reply. */
 function onLoginPage(): boolean {
@@ -51,10 +53,7 @@ export function createSessionCheck(store: () => SessionStore): (body: unknown, r
   const douFun = createDouFun()
 
   async function relogin(): Promise<void> {
-    const [account, password] = await Promise.all([
-      credentials.getCredential('nickName'),
-      credentials.getCredential('password'),
-    ])
+    const [account, password] = await reloginAccount()
     if (!account || !password) return
     // Checked and set in one step after the read, so two expired replies start one road.
     if (busy) return

@@ -31,6 +31,7 @@ vi.mock('@/platform/share', () => ({
 }))
 import ShareBtn from './shareBtn.vue'
 import { shareVisitMixin } from './shareVisit'
+import { forgetShareVisit, lastSignInWasShare, reloginAccount } from '@/common/store/shareVisit'
 
 function mocks(replies: Record<string, unknown> = {}) {
   const calls: string[] = []
@@ -56,6 +57,8 @@ function mocks(replies: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
+  localStorage.clear()
+  forgetShareVisit()
   platform.shared.length = 0
   platform.outcome = 'ok'
   platform.saved.clear()
@@ -121,7 +124,7 @@ describe('share visit', () => {
   const onLoad = (vm: unknown, query: Record<string, string>) =>
     ((vm as { $options: { onLoad: (q: unknown) => void } }).$options.onLoad as (q: unknown) => void).call(vm, query)
 
-  it('asks for the share, keeps the account in the secure store, signs in without the login indicator, then loads', async () => {
+  it('asks for the share and signs in as the sharer without the login indicator, keeping nothing of the sharer, then loads', async () => {
     const log = vi.spyOn(console, 'log')
     const m = mocks({ shareOne: { code: '0000', data: { nickname: 'onefarm', password: 'p&ss word' } } })
     const wrapper = mount(Tab, { global: m.global })
@@ -129,7 +132,10 @@ describe('share visit', () => {
     expect((wrapper.vm as unknown as { share: boolean }).share).toBe(true)
     await flushPromises()
     expect(m.calls).toEqual(['shareOne {"id":"abc"}'])
-    expect(Object.fromEntries(platform.saved)).toEqual({ nickName: 'onefarm', password: 'p&ss word' })
+    // The visitor's saved login stays as it was; storage only says a share visit signed in.
+    expect(platform.saved.size).toBe(0)
+    expect({ ...localStorage }).toEqual({ shareVisit: 'true' })
+    expect(await reloginAccount()).toEqual(['onefarm', 'p&ss word'])
     const [args] = m.login.mock.calls[0]
     expect(args.slice(0, 3)).toEqual(['onefarm', 'p&ss word', false])
     expect(args).toHaveLength(4)
@@ -137,6 +143,7 @@ describe('share visit', () => {
     args[3]()
     expect((wrapper.vm as unknown as { loads: number }).loads).toBe(1)
     expect(JSON.stringify(log.mock.calls)).not.toContain('p&ss word')
+    expect(platform.toasts).toEqual([])
   })
 
   it.each([
@@ -152,6 +159,7 @@ describe('share visit', () => {
     expect(platform.toasts).toEqual(['分享失效'])
     expect(m.login).not.toHaveBeenCalled()
     expect(platform.saved.size).toBe(0)
+    expect(lastSignInWasShare()).toBe(false)
   })
 
   it('an ordinary opening is no share visit', async () => {

@@ -1,15 +1,17 @@
 /**
  * The share visit of the data tabs: a tab opened from a share link
- * (`type=share`) asks the app platform for the share, keeps the sharer's
- * account in the secure store and signs in as the sharer; the tab loads once
- * that has succeeded. While `share` is set, the tab's show hook loads nothing.
+ * (`type=share`) asks the app platform for the share and signs in as the
+ * sharer; the tab loads once that has succeeded. The sharer's account is kept
+ * in memory for this run only (the session store's share visit), never in the
+ * secure store or storage. While `share` is set, the tab's show hook loads
+ * nothing.
  *
  * A tab adds it with `mixins: [shareVisitMixin]` and tests `this.share` in its
  * show hook; the tab's `init` is the load run after the sign-in.
  */
 import { defineComponent } from 'vue'
-import { credentials } from '@/platform'
 import { to_msg } from '@/common/tools/cmake_tools'
+import { beginShareVisit } from '@/common/store/shareVisit'
 import { shareAccountFrom } from './share'
 
 type Tab = { init?: () => unknown }
@@ -25,13 +27,10 @@ export const shareVisitMixin = defineComponent({
   },
   methods: {
     async shareVisit(id: unknown): Promise<void> {
-      // Nothing of this reply is logged: it carries a password.
+      // Nothing of this reply is logged or shown: it carries a password.
       const account = typeof id === 'string' && id ? shareAccountFrom(await this.myAction('shareOne', { id })) : null
       if (!account) return to_msg('分享失效')
-      await Promise.all([
-        credentials.setCredential('nickName', account.nickname),
-        credentials.setCredential('password', account.password),
-      ])
+      beginShareVisit(account.nickname, account.password)
       const tab = this as unknown as Tab
       void this.myVuex.login([account.nickname, account.password, false, () => void tab.init?.()])
     },

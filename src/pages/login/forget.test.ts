@@ -14,6 +14,8 @@ describe('reset checks', () => {
     ['a short phone number', { ...good, phone: '1390000555' }, '请输入正确的手机号'],
     ['a password of 5 characters', { ...good, newPassword: 'abc12', confPassword: 'abc12' }, '密码长度需大于等于6位'],
     ['a password of exactly 6 characters', good, null],
+    ['a password of exactly 20 characters', { ...good, newPassword: 'a'.repeat(20), confPassword: 'a'.repeat(20) }, null],
+    ['a password of 21 characters', { ...good, newPassword: 'a'.repeat(21), confPassword: 'a'.repeat(21) }, '密码长度不能超过20位'],
   ])('%s', (_case, fields, fault) => {
     expect(resetFault(fields)).toBe(fault)
   })
@@ -94,6 +96,18 @@ describe('password reset page', () => {
     await confirm(page.wrapper)
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.modals).toHaveLength(1)
+    expect(page.sent).toEqual([])
+  })
+
+  it('takes at most 20 characters in both password inputs and refuses a longer value that got in, before sending', async () => {
+    const page = mountPage(Forget, { replies: { checkSms: () => ({ code: '0000' }), forgetPW: () => ({ code: '0000' }) } })
+    for (const label of ['新密码', '确认新密码']) expect(page.wrapper.find(`[aria-label="${label}"]`).attributes('maxlength')).toBe('20')
+    // A paste or a script does not honour the input's limit.
+    await fill(page.wrapper, { ...good, newPassword: 'p'.repeat(21), confPassword: 'p'.repeat(21) })
+    await confirm(page.wrapper)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.toasts).toEqual(['密码长度不能超过20位'])
+    expect(page.modals).toEqual([])
     expect(page.sent).toEqual([])
   })
 })

@@ -44,6 +44,9 @@ describe('password change', () => {
     ['a new password unlike its confirmation', ['abc123', 'xyz123', 'xyz124'], '两次输入的密码不一致，请重新输入'],
     ['a new password equal to the old one', ['abc123', 'abc123', 'abc123'], '新密码不能与旧密码一致，请重新输入'],
     ['a sound change', ['abc123', 'xyz123', 'xyz123'], null],
+    ['a new password of exactly 20 characters', ['abc123', 'x'.repeat(20), 'x'.repeat(20)], null],
+    ['a new password of 21 characters', ['abc123', 'x'.repeat(21), 'x'.repeat(21)], '密码长度不能超过20位'],
+    ['a confirmation of 21 characters', ['abc123', 'x'.repeat(20), 'x'.repeat(21)], '密码长度不能超过20位'],
   ])('%s', (_case, [o, n, c], fault) => {
     expect(passwordFault(o, n, c)).toBe(fault)
   })
@@ -66,6 +69,24 @@ describe('password change', () => {
     expect(page.toasts).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.navigations).toEqual([['url', '', 5]])
+  })
+
+  it('takes at most 20 characters for the new password and refuses 21 before sending; 20 go through', async () => {
+    secure.set('password', 'demo123')
+    const page = mountPage(Password, { replies: { updateInfo: () => ({ code: '0000' }) } })
+    const w = page.wrapper
+    for (const label of ['新密码', '确认新密码']) expect(w.find(`[aria-label="${label}"]`).attributes('maxlength')).toBe('20')
+    await w.find('[aria-label="原密码"]').setValue('demo123')
+    for (const [value, sent] of [['n'.repeat(21), 0], ['n'.repeat(20), 1]] as const) {
+      await w.find('[aria-label="新密码"]').setValue(value)
+      await w.find('[aria-label="确认新密码"]').setValue(value)
+      await w.find('.user-form__btn').trigger('click')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(page.sent).toHaveLength(sent)
+    }
+    expect(page.toasts).toEqual(['密码长度不能超过20位', '修改成功'])
+    expect(page.sent[0].body).toEqual({ oldPassword: 'demo123', password: 'n'.repeat(20) })
+    expect(secure.get('password')).toBe('n'.repeat(20))
   })
 
   it('a refused change keeps the saved password and the inputs', async () => {

@@ -14,6 +14,7 @@ vi.mock('@/platform', async (orig) => {
 })
 import { stopPullDownRefresh } from '@/platform'
 import Home from './home.vue'
+import { beginShareVisit, forgetShareVisit } from '@/common/store/shareVisit'
 
 const inits: string[] = []
 let buildingsCreated = 0
@@ -176,6 +177,17 @@ describe('home load sequence', () => {
       expect(myVuex.logout).toHaveBeenCalledTimes(1)
     },
   )
+
+  it('during a share visit re-logs in as the sharer, whatever the device has saved', async () => {
+    saved.nickName = 'demo'
+    saved.password = 'secret'
+    beginShareVisit('onefarm', 'sharer-pw')
+    const { hook, myVuex } = setup({ checkSession: () => ({ statusCode: 304 }) })
+    hook('onShow')
+    await flushPromises()
+    forgetShareVisit()
+    expect(myVuex.login.mock.calls.map(([args]) => args.slice(0, 3))).toEqual([['onefarm', 'sharer-pw', '']])
+  })
 
   it('in share mode the show hook loads nothing (only the share is asked for); a pull-down still does', async () => {
     const { hook, calls } = setup()

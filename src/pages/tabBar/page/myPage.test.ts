@@ -9,11 +9,21 @@ vi.mock('@/platform/window', async (orig) => ({
   stopPullDownRefresh: vi.fn(),
 }))
 import { stopPullDownRefresh } from '@/platform'
+import { beginShareVisit, forgetShareVisit, lastSignInWasShare } from '@/common/store/shareVisit'
+
+const secure = new Map<string, string>()
+vi.mock('@/platform/credentials', () => ({
+  setCredential: async (name: string, value: string) => (secure.set(name, value), true),
+  getCredential: async (name: string) => secure.get(name) ?? '',
+  removeCredential: async (name: string) => void secure.delete(name),
+}))
 
 const user = { headUrl: '/static/img/avatar2.png', enterpriseName: '牧丰农牧集团', linkName: '王建国', linkPohone: '13900001111' }
 
 beforeEach(() => {
   localStorage.clear()
+  secure.clear()
+  forgetShareVisit()
   storage.setStorageSync('userInfo', user)
   vi.useFakeTimers()
 })
@@ -63,5 +73,46 @@ describe('my tab', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(page.sent).toEqual([])
+  })
+})
+
+describe('my tab after a share visit', () => {
+  type Road = [string, string, unknown, () => void, () => void]
+  const openVisited = () => {
+    beginShareVisit('onefarm', 'sharer-pw')
+    const logout = vi.fn(async () => undefined)
+    const login = vi.fn<(args: Road) => void>()
+    const page = mountPage(My, { store: { logout, login } })
+    runHook(page.wrapper.vm, 'onShow')
+    return { ...page, logout, login }
+  }
+
+  it('signs the visitor in as themselves before any account page opens', async () => {
+    secure.set('nickName', 'demo')
+    secure.set('password', 'demo123')
+    const page = openVisited()
+    await flushPromises()
+    const [[args]] = page.login.mock.calls
+    expect(args.slice(0, 3)).toEqual(['demo', 'demo123', 'loginPage'])
+    // While the visitor's sign-in runs, the menu opens nothing.
+    await page.wrapper.findAll('.list-comp')[0].trigger('click')
+    expect(page.navigations).toEqual([])
+    args[3]()
+    await flushPromises()
+    expect(lastSignInWasShare()).toBe(false)
+    await page.wrapper.findAll('.list-comp')[0].trigger('click')
+    expect(page.navigations).toEqual([['goto', 'password', '', 1]])
+    // A later show is an ordinary one.
+    runHook(page.wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(page.login).toHaveBeenCalledTimes(1)
+    expect(page.logout).not.toHaveBeenCalled()
+  })
+
+  it('on a device without an account of its own ends the sharer’s sessions (the logout opens the login page)', async () => {
+    const page = openVisited()
+    await flushPromises()
+    expect(page.login).not.toHaveBeenCalled()
+    expect(page.logout).toHaveBeenCalledTimes(1)
   })
 })
