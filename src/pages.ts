@@ -21,7 +21,10 @@ export const globalStyle: WindowDefaults = {
   pageOrientation: 'auto',
 }
 
-const titled = (title: string): PageStyle => ({ navigationBarTitleText: title })
+const titled = (title: string, refresh = false): PageStyle => ({
+  navigationBarTitleText: title,
+  ...(refresh ? { enablePullDownRefresh: true } : {}),
+})
 const custom = (title: string, refresh = false): PageStyle => ({
   navigationBarTitleText: title,
   navigationStyle: 'custom',
@@ -57,7 +60,7 @@ export const pages: PageConfig[] = [
   { path: 'pages/my/conceal', style: titled('隐私政策') },
   { path: 'pages/bd/outputZB', style: titled('量产指标') },
   { path: 'pages/bd/proZB', style: titled('生产指标') },
-  { path: 'pages/bd/bdContent', style: titled('经营决策内容项') },
+  { path: 'pages/bd/bdContent', style: titled('经营决策内容项', true) },
   { path: 'pages/assiation/inletpro', style: custom('设备警告') },
   { path: 'pages/assiation/warnpro', style: titled('设备警告详情') },
   { path: 'pages/assiation/Intelligenttape', style: titleButton('智能盘点') },
@@ -78,7 +81,7 @@ export const pages: PageConfig[] = [
   { path: 'pages/pro/schq', style: titled('市场行情') },
   { path: 'pages/pro/spzchulan', style: titled('商品猪出栏') },
   { path: 'pages/pro/spzcunlan', style: titled('商品猪存栏') },
-  { path: 'pages/pro/content/default', style: titled('生产内容项') },
+  { path: 'pages/pro/content/default', style: titled('生产内容项', true) },
   { path: 'pages/pro/promp', style: titled('生产提示项') },
   { path: 'pages/pro/proDetail', style: titled('生产提示内容项') },
   { path: 'pages/tabBar/components/homeAction', style: titled('快捷通道配置') },

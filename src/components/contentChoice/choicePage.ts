@@ -1,9 +1,12 @@
 /**
  * The content chooser pages that list what `userContentAllList` offers for
  * one module and kind: each page file states its name, the query numbers and,
- * for a button grid, its title.
+ * for a button grid, its title. A list that could not be loaded says so and
+ * shows the empty state; a pull-down (where the page allows it) or opening the
+ * page again asks once more.
  */
 import { defineComponent, h } from 'vue'
+import { stopPullDownRefresh } from '@/platform'
 import ChoicePage from './choicePage.vue'
 import { choiceQuery, offeredFrom, type ChoiceType, type OfferedItem } from './contentChoice'
 
@@ -21,16 +24,23 @@ export function choicePage({ name, moduleType, type, title = '' }: ChoicePageOpt
   return defineComponent({
     name,
     data() {
-      return { items: [] as OfferedItem[], loaded: false }
+      return { items: [] as OfferedItem[], loaded: false, loads: 0 }
     },
     onLoad() {
       void this.load()
     },
+    onPullDownRefresh() {
+      void this.load().finally(() => stopPullDownRefresh())
+    },
     methods: {
       async load() {
+        const load = ++this.loads
         const items = offeredFrom(await this.myAction('userContentAllList', choiceQuery(moduleType, type)))
-        if (items) this.items = items
+        // A later load's reply decides what shows.
+        if (load !== this.loads) return
         this.loaded = true
+        if (items) this.items = items
+        else this.myTools.to_msg()
       },
     },
     render() {

@@ -56,14 +56,26 @@ describe('button grid', () => {
 })
 
 describe('checkbox list', () => {
-  it('flips at once and keeps the tick when the flip fails', async () => {
-    const { wrapper, calls } = mountWith(ContentCheckList, { userContentAdd: [{ code: '9999' }] }, { items })
+  it('flips at once, keeps a done flip and turns a refused or failed one back', async () => {
+    let release!: (r: Reply) => void
+    const held = new Promise<Reply>((r) => (release = r))
+    const { wrapper, calls } = mountWith(ContentCheckList, { userContentAdd: [{ code: '0000' }, held as unknown as Reply, { message: 'x' } as Reply] }, { items })
     const boxes = wrapper.findAll('input[type="checkbox"]')
-    expect(boxes.map((b) => (b.element as HTMLInputElement).checked)).toEqual([false, true])
+    const checked = () => boxes.map((b) => (b.element as HTMLInputElement).checked)
+    expect(checked()).toEqual([false, true])
     await boxes[0].setValue(true)
     await flushPromises()
-    expect((boxes[0].element as HTMLInputElement).checked).toBe(true)
-    expect(calls).toEqual(['userContentAdd {"appContentId":11}'])
+    expect(checked()).toEqual([true, true])
+    // The tick shows at once, before the platform answers.
+    await boxes[1].setValue(false)
+    expect(checked()).toEqual([true, false])
+    release({ code: '9999', message: '操作失败' })
+    await flushPromises()
+    expect(checked()).toEqual([true, true])
+    await boxes[0].setValue(false)
+    await flushPromises()
+    expect(checked()).toEqual([true, true])
+    expect(calls).toEqual(['userContentAdd {"appContentId":11}', 'userContentAdd {"appContentId":12}', 'userContentAdd {"appContentId":11}'])
   })
 })
 
@@ -81,6 +93,38 @@ describe('business chooser', () => {
     await flushPromises()
     expect(ticks[0].attributes('aria-checked')).toBe('true')
     expect(toasts).toEqual([['操作成功', true], ['操作成功', true]])
+  })
+})
+
+describe('business chooser, refused flips and failed lists', () => {
+  const list = { data: [{ id: 21, name: 'PSY', icon: '/p.svg', userIsShow: 0 }] }
+  const open = async (replies: Record<string, Reply[]>) => {
+    const m = mountWith(BdContent, replies)
+    await (wrapper(m).vm.$options as { onLoad: () => void }).onLoad.call(m.wrapper.vm)
+    await flushPromises()
+    return m
+  }
+  const wrapper = (m: ReturnType<typeof mountWith>) => m.wrapper
+
+  it('turns a refused flip back and says nothing', async () => {
+    const { wrapper: w, toasts } = await open({ userContentAllList: [list], userContentAdd: [{ code: '9999' }] })
+    const tick = w.get('[role="switch"]')
+    await tick.trigger('click')
+    expect(tick.attributes('aria-checked')).toBe('false')
+    await flushPromises()
+    expect(tick.attributes('aria-checked')).toBe('true')
+    expect(toasts).toEqual([])
+  })
+
+  it('a failed list says so, shows the empty state, and a pull-down asks again', async () => {
+    const { wrapper: w, toasts, calls } = await open({ userContentAllList: [{ code: '9999' }, list] })
+    expect(toasts).toEqual([[undefined, undefined]])
+    expect(w.find('.no-data').text()).toBe('暂无相关数据')
+    await (w.vm.$options as { onPullDownRefresh: () => void }).onPullDownRefresh.call(w.vm)
+    await flushPromises()
+    expect(calls).toEqual(Array(2).fill('userContentAllList {"moduleType":2,"showArea":2,"type":3}'))
+    expect(w.find('.no-data').exists()).toBe(false)
+    expect(w.findAll('[role="switch"]')).toHaveLength(1)
   })
 })
 
