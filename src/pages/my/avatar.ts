@@ -17,6 +17,9 @@ export function choiceOf(headUrl: string): { index: number; chosen: string } {
   return { index, chosen: avatarPath(index) }
 }
 
+/** An uploaded picture's address (http or https), or '' for anything else. */
+export const uploadedAddress = (v: unknown): string => (typeof v === 'string' && /^https?:\/\//i.test(v) ? v : '')
+
 /** The first stored address of an upload's response text, or '' when it names none. */
 export function uploadedUrl(responseText: unknown): string {
   if (typeof responseText !== 'string') return ''
@@ -27,6 +30,5 @@ export function uploadedUrl(responseText: unknown): string {
     return ''
   }
   const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  const first = Array.isArray(data) ? data[0] : undefined
-  return typeof first === 'string' && /^https?:\/\//i.test(first) ? first : ''
+  return uploadedAddress(Array.isArray(data) ? data[0] : undefined)
 }

@@ -36,3 +36,9 @@ export function userCardOf(record: unknown): UserCard {
 }
 
 export const storedUser = (): UserCard => userCardOf(storage.getStorageSync('userInfo'))
+
+/** The stored user record as it is, to change one field of it; {} when none is stored. */
+export function storedRecord(): Loose {
+  const record = storage.getStorageSync('userInfo')
+  return record !== null && typeof record === 'object' && !Array.isArray(record) ? { ...(record as Loose) } : {}
+}

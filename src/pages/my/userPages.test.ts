@@ -149,11 +149,28 @@ describe('avatar', () => {
     expect(page.navigations).toEqual([['url', '', 5]])
   })
 
-  it('with an uploaded avatar ticks the custom slot only and shows the camera picture', async () => {
-    const page = open('http://files.example/u/9.png')
+  it('with an uploaded avatar shows it in the custom slot, ticked, and saving unchanged keeps it', async () => {
+    const page = open('http://files.example/u/9.png', { updateInfo: () => ({ code: '0000' }) })
     await flushPromises()
     expect(ticked(page.wrapper)).toEqual([CUSTOM])
-    expect(page.wrapper.find('.avatar__slot img').attributes('src')).toBe('/static/img/xiangji.png')
+    expect(page.wrapper.find('.avatar__slot img').attributes('src')).toBe('http://files.example/u/9.png')
+    await page.wrapper.find('.avatar__save').trigger('click')
+    await flushPromises()
+    expect(page.sent[0].body).toEqual({ headUrl: 'http://files.example/u/9.png' })
+    expect(page.toasts).toEqual(['头像修改成功'])
+  })
+
+  it('stores the new avatar at once, and a slow or stale refresh does not bring the old one back', async () => {
+    let answer!: (r: unknown) => void
+    const stale = { headUrl: '/static/img/avatar1.png', linkName: '周杰', linkPohone: '13900007777' }
+    const page = open('/static/img/avatar1.png', { updateInfo: () => ({ code: '0000' }), getUserInfo: () => new Promise((r) => (answer = r)) })
+    await page.wrapper.findAll('[role="radio"]')[4].trigger('click')
+    await page.wrapper.find('.avatar__save').trigger('click')
+    await flushPromises()
+    expect(page.set_userInfo.mock.calls).toEqual([[{ headUrl: '/static/img/avatar4.png', linkName: '周杰' }]])
+    answer({ code: '0000', data: stale })
+    await flushPromises()
+    expect(page.set_userInfo).toHaveBeenLastCalledWith({ ...stale, headUrl: '/static/img/avatar4.png' })
   })
 
   it('uploads a picked picture under "files" and saves its stored address', async () => {
@@ -167,20 +184,27 @@ describe('avatar', () => {
     await page.wrapper.find('.avatar__save').trigger('click')
     await flushPromises()
     expect(page.sent[0].body).toEqual({ headUrl: 'http://files.example/a.png' })
-    // A refused refresh leaves the stored record alone.
-    expect(page.set_userInfo).not.toHaveBeenCalled()
+    // A refused refresh changes nothing more than the saved avatar.
+    expect(page.set_userInfo.mock.calls).toEqual([[{ headUrl: 'http://files.example/a.png', linkName: '周杰' }]])
   })
 
-  it('after a failed upload keeps the local picture and saves nothing phone-local', async () => {
-    picked.upload = undefined
-    const page = open('')
-    await page.wrapper.find('.avatar__slot').trigger('click')
-    await flushPromises()
-    expect(page.wrapper.find('.avatar__slot img').attributes('src')).toBe('blob:local-1')
-    await page.wrapper.find('.avatar__save').trigger('click')
-    await flushPromises()
-    expect(page.sent).toEqual([])
-    expect(page.toasts).toEqual(['请先上传自定义头像'])
+  it.each([
+    ['nothing before', '', '/static/img/xiangji.png'],
+    ['the uploaded avatar', 'http://files.example/u/9.png', 'http://files.example/u/9.png'],
+  ])('a failed upload says so and the slot shows again %s; nothing phone-local is saved', async (_case, headUrl, shown) => {
+    picked.path = 'blob:local-1'
+    for (const upload of [undefined, '{"code":"9999","message":"文件过大"}']) {
+      picked.upload = upload
+      const page = open(headUrl, { updateInfo: () => ({ code: '0000' }) })
+      await page.wrapper.find('.avatar__slot').trigger('click')
+      await flushPromises()
+      expect(page.toasts).toEqual(['上传失败，请重试'])
+      expect(page.wrapper.find('.avatar__slot img').attributes('src')).toBe(shown)
+      await page.wrapper.find('.avatar__save').trigger('click')
+      await flushPromises()
+      expect(page.sent.filter((r) => r.name === 'updateInfo').map((r) => r.body)).toEqual(headUrl ? [{ headUrl }] : [])
+      page.wrapper.unmount()
+    }
   })
 
   it('a refused save says so and stays', async () => {
@@ -290,6 +314,21 @@ describe('bind phone', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(page.sent).toHaveLength(2)
     expect(codeButton(page.wrapper).text()).toBe('重新获取(60)')
+  })
+
+  it('a tap while the button is greyed does nothing, even when the countdown ends before the debounce would run', async () => {
+    const page = open({ sendSms: () => ({ code: '0000' }) })
+    await page.wrapper.find('[aria-label="手机号"]').setValue('13600001234')
+    await codeButton(page.wrapper).trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(page.sent).toHaveLength(1)
+    // One second left: tapped now, a check run 500 ms later would find the button free again.
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(codeButton(page.wrapper).text()).toBe('重新获取(1)')
+    await codeButton(page.wrapper).trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(codeButton(page.wrapper).text()).toBe('重新获取')
+    expect(page.sent).toHaveLength(1)
   })
 
   it('refuses a number that fails the mobile rule without sending', async () => {
