@@ -14,6 +14,7 @@ import { bd } from './backends/bd.ts'
 import { ito } from './backends/ito.ts'
 import { ostrel } from './backends/ostrel.ts'
 import { services } from './services.ts'
+import { resetVerified } from './data/account.ts'
 
 export const backends: Record<BackendKey, Backend> = { base, pro, bd, ito, ostrel }
 
@@ -30,6 +31,7 @@ const faults = { delay: new Map<string, number>(), fail: new Set<string>() }
 
 export function resetDemo(): void {
   for (const m of Object.values(sessions)) m.clear()
+  resetVerified()
   faults.delay.clear()
   faults.fail.clear()
 }
@@ -165,7 +167,8 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse): Pro
   const cookies = parseCookies(req.headers.cookie)
   const store = sessions[key]
   let session = store.get(cookies[cookieName(key)] ?? '') ?? null
-  if (!session && !backend.open.has(path)) {
+  // A session that signs nobody in (the reset page's code check) opens only what is open anyway.
+  if (!session?.account && !backend.open.has(path)) {
     send(res, 200, envelopeOf[key] === 'content' ? expired() : failFor(key, '未登录或登录已过期'))
     return true
   }

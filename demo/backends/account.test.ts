@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '../testing.ts'
 import { findAccount } from '../data/seed.ts'
 import { demoSmsCode } from './sms.ts'
@@ -59,6 +59,44 @@ describe('password reset by SMS code', () => {
     expect(findAccount('resetpw')!.password).toBe('fresh99')
   })
 
+  it('allows the reset only in the session that checked the code, once, within ten minutes', async () => {
+    const checker = client()
+    const other = client()
+    await sendCode(checker, PHONE)
+    expect(await checker('POST', 'client/sms/valiDateCode', { phone: PHONE, code: demoSmsCode(PHONE) })).toMatchObject({ code: '0000' })
+    // Another phone that knows the number gets the failure, and the checked code stays for its own session.
+    expect(await other('POST', 'client/user/updatePassword', { password: 'theirs99', phone: PHONE })).toEqual({
+      code: '9999',
+      message: '请先获取并验证短信验证码',
+      data: null,
+    })
+    // The code check signs nobody in.
+    expect(await checker('GET', 'client/user/getUserDetail')).toMatchObject({ code: '9999' })
+    expect(await checker('POST', 'client/user/updatePassword', { password: 'fresh99', phone: PHONE })).toMatchObject({ code: '0000' })
+    expect(findAccount('resetpw')!.password).toBe('fresh99')
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await checker('POST', 'client/sms/valiDateCode', { phone: PHONE, code: demoSmsCode(PHONE) })
+      vi.setSystemTime(Date.now() + 10 * 60_000 + 1000)
+      expect(await checker('POST', 'client/user/updatePassword', { password: 'late999', phone: PHONE })).toMatchObject({ code: '9999' })
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(findAccount('resetpw')!.password).toBe('fresh99')
+  })
+
+  it.each([
+    ['of 21 characters', 'p'.repeat(21), '9999'],
+    ['of 20 characters', 'p'.repeat(20), '0000'],
+  ])('a new password %s is refused or taken', async (_case, password, code) => {
+    const call = client()
+    await sendCode(call, PHONE)
+    await call('POST', 'client/sms/valiDateCode', { phone: PHONE, code: demoSmsCode(PHONE) })
+    expect(await call('POST', 'client/user/updatePassword', { password, phone: PHONE })).toMatchObject({ code })
+    expect(findAccount('resetpw')!.password).toBe(code === '0000' ? password : 'demo123')
+  })
+
   it.each([
     ['without a checked code', PHONE, 'fresh99', '请先获取并验证短信验证码'],
     ['for a number no account holds', '13700000000', 'fresh99', '该手机号未绑定账号'],
@@ -96,6 +134,25 @@ describe('user update', () => {
     await call('POST', 'client/sms/valiDateCode', { phone, code: demoSmsCode(phone) })
     expect(await call('PUT', 'client/user/update', null, { linkPhone: phone })).toMatchObject({ code: '0000' })
     expect(await call('GET', 'client/user/getUserDetail')).toMatchObject({ code: '0000', data: { linkPohone: phone } })
+  })
+
+  it('binds only in the session that checked the code', async () => {
+    const phone = '13600005678'
+    const checker = client()
+    await checker('POST', 'client/sms/sendSms', {}, undefined, `phone=${phone}&smsCode=VALIDATE_SMS`)
+    await checker('POST', 'client/sms/valiDateCode', { phone, code: demoSmsCode(phone) })
+    const signedIn = await signIn('avatar')
+    expect(await signedIn('PUT', 'client/user/update', null, { linkPhone: phone })).toMatchObject({ code: '9999', message: '请先获取并验证短信验证码' })
+    expect(findAccount('avatar')!.user.linkPohone).toBe('13900007777')
+  })
+
+  it('refuses a changed password over 20 characters', async () => {
+    const call = await signIn('changepw')
+    expect(await call('PUT', 'client/user/update', null, { oldPassword: 'demo123', password: 'q'.repeat(21) })).toMatchObject({
+      code: '9999',
+      message: '密码长度不能超过20位',
+    })
+    expect(findAccount('changepw')!.password).toBe('demo123')
   })
 
   it('needs a session', async () => {

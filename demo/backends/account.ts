@@ -4,7 +4,9 @@
  * and the picture upload with the address that serves it back.
  *
  * A reset or a new binding needs a code checked for that number just before,
- * so a phone number alone never changes an account.
+ * in the same session, so a phone number alone never changes an account. The
+ * reset page has not signed in: checking a code gives it a session of its own,
+ * which signs nobody in.
  */
 import { dataFail, dataOk } from '../envelopes.ts'
 import type { ActionHandler } from '../types.ts'
@@ -29,19 +31,27 @@ const checkSms: ActionHandler = (ctx) => {
   const code = ctx.query.code ?? ''
   const sent = lastSmsCode(phone)
   if (!sent || code !== sent) return dataFail('验证码错误或已过期')
-  markVerified(phone)
+  markVerified(phone, (ctx.session ?? ctx.startSession('', '')).id)
   return dataOk(null, '验证成功')
 }
 
 const forgetPassword: ActionHandler = (ctx) => {
   const phone = ctx.query.phone ?? ''
   const password = ctx.query.password ?? ''
-  if (password.length < 6) return dataFail('密码长度需大于等于6位')
+  const fault = passwordFault(password)
+  if (fault) return dataFail(fault)
   const acc = accountByPhone(phone)
   if (!acc) return dataFail('该手机号未绑定账号')
-  if (!takeVerified(phone)) return dataFail('请先获取并验证短信验证码')
+  if (!takeVerified(phone, ctx.session?.id)) return dataFail('请先获取并验证短信验证码')
   acc.password = password
   return dataOk(null, '修改成功')
+}
+
+/** The platform's password rule: 6 to 20 characters, as the login input takes them. */
+function passwordFault(password: string): string | null {
+  if (password.length < 6) return '密码长度需大于等于6位'
+  if (password.length > 20) return '密码长度不能超过20位'
+  return null
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
@@ -60,12 +70,13 @@ const updateUser: ActionHandler = (ctx) => {
   if (headUrl !== undefined && !DEFAULT_AVATAR.test(headUrl) && !/^https?:\/\//.test(headUrl)) return dataFail('头像地址不正确')
   if (password !== undefined) {
     if (oldPassword !== acc.password) return dataFail('原密码错误')
-    if (password.length < 6) return dataFail('密码长度需大于等于6位')
+    const fault = passwordFault(password)
+    if (fault) return dataFail(fault)
   }
   if (linkPhone !== undefined) {
     if (!MOBILE.test(linkPhone)) return dataFail('手机号码格式不正确')
     if (accountByPhone(linkPhone) && acc.user.linkPohone !== linkPhone) return dataFail('该手机号已绑定其他账号')
-    if (!takeVerified(linkPhone)) return dataFail('请先获取并验证短信验证码')
+    if (!takeVerified(linkPhone, ctx.session?.id)) return dataFail('请先获取并验证短信验证码')
   }
 
   if (headUrl !== undefined) acc.user.headUrl = headUrl

@@ -45,17 +45,26 @@ export function accountByPhone(phone: string | undefined): DemoAccount | undefin
 
 /** How long a checked code allows a password reset or a new binding. */
 const VERIFIED_FOR = 10 * 60_000
-const verified = new Map<string, number>()
+/** By number: the session that checked its code, and until when that allows a change. */
+const verified = new Map<string, { session: string; until: number }>()
 
-export function markVerified(phone: string): void {
-  verified.set(phone, Date.now() + VERIFIED_FOR)
+export function markVerified(phone: string, session: string): void {
+  verified.set(phone, { session, until: Date.now() + VERIFIED_FOR })
 }
 
-/** True once per checked code: the reset or binding uses it up. */
-export function takeVerified(phone: string): boolean {
-  const until = verified.get(phone)
+/**
+ * True once per checked code, and only for the session that checked it, within
+ * ten minutes: the reset or binding uses it up. Another session's attempt leaves it.
+ */
+export function takeVerified(phone: string, session: string | undefined): boolean {
+  const entry = verified.get(phone)
+  if (!entry || !session || entry.session !== session) return false
   verified.delete(phone)
-  return until !== undefined && until >= Date.now()
+  return entry.until >= Date.now()
+}
+
+export function resetVerified(): void {
+  verified.clear()
 }
 
 export interface StoredFile {
