@@ -80,9 +80,9 @@ test('a wrong SMS code is refused with the server message and changes nothing', 
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/login/forget')
 })
 
-test('a password change is kept for the next sign-in', async ({ page }) => {
+test('a password change to 20 characters is kept for the next sign-in; the inputs take no more', async ({ page }) => {
   const consoleLines = recordConsole(page)
-  const password = fresh()
+  const password = fresh().padEnd(20, 'x')
   await setPassword(page, CHANGE.phone, 'demo123')
   await signIn(page, CHANGE.account, 'demo123')
   await openMyTab(page)
@@ -90,8 +90,11 @@ test('a password change is kept for the next sign-in', async ({ page }) => {
   const frame = topFrame(page)
   await expect(frame).toHaveAttribute('data-page', 'pages/my/password')
   await frame.getByLabel('原密码').fill('demo123')
-  await frame.getByLabel('新密码', { exact: true }).fill(password)
-  await frame.getByLabel('确认新密码').fill(password)
+  // Typed one character too many: the inputs stop at 20.
+  for (const label of ['新密码', '确认新密码']) {
+    await frame.getByLabel(label, { exact: true }).pressSequentially(`${password}y`)
+    await expect(frame.getByLabel(label, { exact: true })).toHaveValue(password)
+  }
   await snap(page, 'account-password')
   await frame.getByRole('button', { name: '确认修改' }).click()
   await dialog(page).getByRole('button', { name: '确定' }).click()

@@ -25,3 +25,35 @@ export async function signIn(page: Page, account = 'demo', password = 'demo123')
   await page.getByRole('button', { name: '登录' }).click()
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
 }
+
+/**
+ * What the app's secure store holds, decrypted in the page with the app's own
+ * key (usable there, never extractable), by name. Empty when nothing was stored.
+ */
+export async function secureStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'tarvik-secure')) return {}
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('tarvik-secure')
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error)
+    })
+    const ask = <T>(store: string, run: (s: IDBObjectStore) => IDBRequest) =>
+      new Promise<T>((resolve, reject) => {
+        const req = run(db.transaction(store).objectStore(store))
+        req.onsuccess = () => resolve(req.result as T)
+        req.onerror = () => reject(req.error)
+      })
+    const out: Record<string, string> = {}
+    const key = await ask<CryptoKey | undefined>('keys', (s) => s.get('credentials'))
+    if (key) {
+      for (const name of await ask<IDBValidKey[]>('values', (s) => s.getAllKeys())) {
+        const sealed = await ask<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('values', (s) => s.get(name))
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data)
+        out[String(name)] = new TextDecoder().decode(plain)
+      }
+    }
+    db.close()
+    return out
+  })
+}

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openAt, signIn, snap, topFrame } from './helpers'
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { openAt, secureStore, signIn, snap, topFrame } from './helpers'
 
 const HOME = 'pages/tabBar/page/home'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -27,12 +27,12 @@ function requests(page: Page): string[] {
   return seen
 }
 
-/** A swipe by touch, as a finger does it. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
+/** A swipe by touch, as a finger does it (across by dx, down by dy). */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= 6; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 6, y: from.y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 6, y: from.y + (dy * i) / 6 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -126,6 +126,92 @@ test.describe('sharing', () => {
   })
 })
 
+/** The sharer's phone: signs in as the account, shares home and hands back the link's page path. */
+async function shareFrom(browser: Browser, account: string): Promise<string> {
+  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const sharer = await context.newPage()
+  await stubShareSheet(sharer)
+  await signIn(sharer, account)
+  const recorded = sharer.waitForResponse((r) => r.url().includes('/client/app/shareAdd'))
+  await topFrame(sharer).getByRole('button', { name: '分享' }).click()
+  await recorded
+  const [shared] = await sharer.evaluate(() => (window as unknown as { __shared: { url: string }[] }).__shared)
+  await context.close()
+  return shared.url.split('#/')[1]
+}
+
+/** The platform logins the page sends, by account. */
+function platformLogins(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/demo/base/client/sys/login') seen.push(url.searchParams.get('userAccount') ?? '')
+  })
+  return seen
+}
+
+/** A new start of the app on a page, as after closing it. */
+async function restartAt(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank')
+  await openAt(page, url)
+}
+
+const farmName = (page: Page) => topFrame(page).locator('.head-comp__farm-name')
+
+test.describe('share visit on the visitor’s phone', () => {
+  test('keeps nothing of the sharer, and the next start is the visitor’s own', async ({ page, browser }) => {
+    const link = await shareFrom(browser, 'onefarm')
+    await signIn(page, 'demo')
+    const logins = platformLogins(page)
+    await restartAt(page, link)
+    await expect(farmName(page)).toHaveText('青山种猪场')
+    expect(logins).toEqual(['onefarm'])
+    expect(await secureStore(page)).toMatchObject({ nickName: 'demo', password: 'demo123' })
+    expect(JSON.stringify(await secureStore(page))).not.toContain('onefarm')
+    const stored = await page.evaluate(() => JSON.stringify(localStorage))
+    expect(stored).not.toContain('onefarm')
+    expect(await page.evaluate(() => localStorage.getItem('shareVisit'))).toBe('true')
+
+    // The next start, even straight onto a tab, signs the visitor in as themselves.
+    await restartAt(page, 'pages/tabBar/page/home')
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+    await expect(farmName(page)).toHaveText('牧丰农牧集团')
+    expect(logins).toEqual(['onefarm', 'demo'])
+    expect(await page.evaluate(() => localStorage.getItem('shareVisit'))).toBeNull()
+    await snap(page, 'share-after-visit')
+  })
+
+  test('opening the my tab during a visit ends it: the visitor signs in as themselves', async ({ page, browser }) => {
+    const link = await shareFrom(browser, 'onefarm')
+    await signIn(page, 'demo')
+    const logins = platformLogins(page)
+    await restartAt(page, link)
+    await expect(farmName(page)).toHaveText('青山种猪场')
+    await topFrame(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/my')
+    await expect.poll(() => logins).toEqual(['onefarm', 'demo'])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('shareVisit'))).toBeNull()
+    await expect(topFrame(page).locator('.my__enterprise')).toHaveText('牧丰农牧集团')
+    await topFrame(page).getByText('修改密码').click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/my/password')
+  })
+
+  test('on a phone without an account, the next start ends the sharer’s sessions and opens the login page', async ({ page, browser }) => {
+    const link = await shareFrom(browser, 'onefarm')
+    await openAt(page, link)
+    await expect(farmName(page)).toHaveText('青山种猪场')
+    expect(await secureStore(page)).toEqual({})
+    const logouts = page.waitForRequest((r) => r.url().includes('/demo/base/client/sys/loginOut'))
+    await restartAt(page, 'pages/tabBar/page/bd')
+    await logouts
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/login/login')
+    await expect(page.getByLabel('用户名')).toHaveValue('')
+    await expect(page.getByLabel('密码')).toHaveValue('')
+    // The sharer's platform session is gone.
+    expect(await (await page.request.post('/demo/base/client/app/shareList?ajax=1')).json()).toMatchObject({ code: '9999' })
+  })
+})
+
 test.describe('content choices', () => {
   test('a home widget flipped in the chooser is what home asks for on its next show', async ({ page }) => {
     await signIn(page, 'prodonly')
@@ -175,4 +261,24 @@ test.describe('content choices', () => {
     await topFrame(page).getByRole('checkbox', { name: '市场行情' }).click()
     await expect(topFrame(page).getByRole('checkbox', { name: '市场行情' })).toHaveAttribute('aria-checked', 'true')
   })
+
+  for (const [path, item] of [
+    ['pages/bd/bdContent', 'PSY'],
+    ['pages/pro/content/default', '配种受胎率'],
+  ] as const)
+    test(`${path} says a failed list, shows the empty state and loads again on a pull-down`, async ({ page }) => {
+      await signIn(page, 'demo')
+      let failures = 1
+      await page.route('**/client/app/userContentAllList**', (route) =>
+        failures-- > 0 ? route.fulfill({ status: 500, body: 'busy' }) : route.continue(),
+      )
+      await openAt(page, path)
+      await expect(toast(page)).toHaveText('操作失败,请重试!!')
+      await expect(topFrame(page).getByText('暂无相关数据')).toBeVisible()
+      await snap(page, `chooser-failed-${path.split('/').pop()}`)
+      const box = (await topFrame(page).locator('.no-data').boundingBox())!
+      await swipe(page, { x: box.x + box.width / 2, y: box.y + 10 }, 0, 260)
+      await expect(topFrame(page).getByText(item, { exact: true }).first()).toBeVisible()
+      await expect(topFrame(page).getByText('暂无相关数据')).toHaveCount(0)
+    })
 })
