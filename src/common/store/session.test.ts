@@ -7,6 +7,8 @@ import { pages } from '@/pages'
 import { loadCatalogue, myAction } from '@/common/tools/myAction'
 import { myVuex } from './index'
 import type { LoginArgs, PageFlag } from './session'
+import { setSessionCheck } from '@/common/tools/interceptor'
+import { createSessionCheck } from './sessionCheck'
 import { beginShareVisit, endShareVisit, forgetShareVisit, isShareLink, lastSignInWasShare, reloginAccount } from './shareVisit'
 
 // What the user sees of the road: toasts and the loading indicator, in order.
@@ -564,10 +566,12 @@ describe('store state', () => {
 describe('share visit', () => {
   const SHARER = 'sharer-Pw-77'
   const loginAccounts = () =>
-    sent.filter((s) => s.line.startsWith('POST base/client/sys/login')).map((s) => new URL(s.req.url, 'http://x').searchParams.get('userAccount'))
+    sent.map((s) => /^POST base\/client\/sys\/login\?userAccount=([^&]*)/.exec(s.line)?.[1]).filter((a) => a !== undefined)
 
   beforeEach(async () => {
     forgetShareVisit()
+    // A check of its own: one left busy by an earlier test's pending logout would start nothing.
+    setSessionCheck(createSessionCheck(() => myVuex))
     // The visitor's own saved login.
     await credentials.setCredential('nickName', 'demo')
     await credentials.setCredential('password', PASSWORD)
@@ -579,9 +583,10 @@ describe('share visit', () => {
 
   it('keeps the sharer in memory only: re-logins sign in as the sharer, the secure store keeps the visitor', async () => {
     beginShareVisit('onefarm', SHARER)
-    const visit = road(false, 'onefarm')
+    let signedIn = false
+    void myVuex.login(['onefarm', SHARER, false, () => (signedIn = true)])
     await settle()
-    expect(await visit).toBe('success')
+    expect(signedIn).toBe(true)
     await myAction('checkSession')
     await settle()
     expect(loginAccounts()).toEqual(['onefarm', 'onefarm'])
