@@ -10,7 +10,7 @@ const sum = (items: { value: number }[]) => items.reduce((s, i) => s + i.value, 
 /** Signs in and waits for the figures. */
 async function signIn(page: Page, account = 'demo') {
   await signInAs(page, account)
-  await expect(home(page).locator('.pig__num').first()).not.toHaveText('0')
+  await expect(home(page).locator('.pig__num').first()).toHaveText(/^[1-9]\d*$/)
 }
 
 /** Opens the chooser from the farm name in the header. */

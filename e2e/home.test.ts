@@ -77,7 +77,7 @@ test.describe('home tab', () => {
   }) => {
     const calls = recordCalls(page)
     await signIn(page)
-    await expect(totals(page).nth(0)).not.toHaveText('0')
+    await expect(totals(page).nth(0)).toHaveText(/^[1-9]\d*$/)
     const content = calls.filter((c) => c.includes('/client/app/userContentList'))
     expect(content).toEqual([
       'POST /demo/base/client/app/userContentList?moduleType=4&showArea=2&type=2&ajax=1',
@@ -88,12 +88,12 @@ test.describe('home tab', () => {
 
   test('one show sends checkSession first, then each request exactly once', async ({ page }) => {
     await signIn(page)
-    await expect(totals(page).nth(0)).not.toHaveText('0')
+    await expect(totals(page).nth(0)).toHaveText(/^[1-9]\d*$/)
     const calls = recordCalls(page)
     // What the first show still sends (its widgets, the header's price) is not this show's.
     page.once('framenavigated', () => calls.splice(0))
     await page.reload()
-    await expect(totals(page).nth(0)).not.toHaveText('0')
+    await expect(totals(page).nth(0)).toHaveText(/^[1-9]\d*$/)
     await expect(home(page).locator('.quick__name').first()).toBeVisible()
     await page.waitForTimeout(1500)
     expect(calls[0]).toBe('POST /demo/pro/hadmin/appReportData/sessionIsEffective.act?&ajax=1')
@@ -132,7 +132,7 @@ test.describe('home tab', () => {
 
   test('a lapsed farm session is renewed silently and home loads', async ({ page, context }) => {
     await signIn(page)
-    await expect(totals(page).nth(0)).not.toHaveText('0')
+    await expect(totals(page).nth(0)).toHaveText(/^[1-9]\d*$/)
     await context.clearCookies()
     await page.reload()
     await expect(totals(page).nth(0)).toHaveText(String(sum(marketOf('1000'))))

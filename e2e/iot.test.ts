@@ -23,7 +23,7 @@ function recordCalls(page: Page): string[] {
 /** The demo account, switched to the farm 青山种猪场 through the chooser. */
 async function demoOnFarm(page: Page) {
   await signIn(page)
-  await expect(home(page).locator('.pig__num').first()).not.toHaveText('0')
+  await expect(home(page).locator('.pig__num').first()).toHaveText(/^[1-9]\d*$/)
   await home(page).getByText('牧丰农牧集团', { exact: true }).first().click()
   for (const name of ['牧丰农牧集团', '华东片区', '江苏分公司']) await chooserRow(page, name).click()
   await chooserRow(page, '青山种猪场').click()

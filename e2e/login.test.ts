@@ -177,7 +177,7 @@ test.describe('session expiry', () => {
     const requests = recordRequests(page)
     await startFresh(page)
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
-    await expect(topFrame(page).locator('.pig__num').first()).not.toHaveText('0')
+    await expect(topFrame(page).locator('.pig__num').first()).toHaveText(/^[1-9]\d*$/)
     await page.waitForTimeout(500)
     const paths = requests.lines().map((l) => l.replace(/\?.*$/, ''))
     const roadSteps = [

@@ -75,3 +75,20 @@ test.describe('home session check', () => {
     expect(calls.filter((c) => c.includes('sessionIsEffective'))).toEqual([])
   })
 })
+
+test.describe('home figures that could not be had', () => {
+  test('an account without the business-decision system sees no false zeros: its rings and the stars say "暂无相关数据"', async ({
+    page,
+  }) => {
+    await signIn(page, 'prodonly')
+    const frame = home(page)
+    const pages = frame.locator('.pig__info')
+    await expect(pages.nth(0)).toContainText('暂无相关数据')
+    await expect(pages.nth(0).locator('.pig__num')).toHaveCount(0)
+    await expect(pages.nth(1)).toContainText('暂无相关数据')
+    // Boars come from the production system, which this account has.
+    await expect(pages.nth(2).locator('.pig__num')).toHaveText(/^[1-9]\d*$/)
+    await expect(frame.locator('.bd-target .no-data')).toHaveText('暂无相关数据')
+    await snap(page, 'home-prodonly')
+  })
+})

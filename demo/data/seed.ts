@@ -203,7 +203,7 @@ export const accounts: DemoAccount[] = [
     regionId: '1000',
     enterpriseType: '1',
     systems: [3, 4],
-    user: { headUrl: '', enterpriseName, linkName: '陈静', linkPohone: '13900008888' },
+    user: { headUrl: '', enterpriseName, linkName: '陈静', linkPohone: '13900009999' },
   },
   {
     userAccount: 'bdoff',

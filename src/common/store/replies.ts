@@ -91,3 +91,12 @@ export function sessionIdOf(reply: unknown): string | undefined {
   const id = asRecord(asRecord(reply)?.content)?.sessionId
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
 }
+
+/**
+ * Whether the stored `control` has the farm system opened. When nothing is
+ * stored (never signed in here) the answer is left to the system: true.
+ */
+export function systemOpened(control: unknown, key: SystemKey): boolean {
+  const c = asRecord(control)
+  return !c || c[key] === true
+}

@@ -9,7 +9,7 @@
 import { feedback, getCurrentPages, storage, type RawResponse } from '@/platform'
 import { baseUrlConfig } from '@/settings'
 import { createDouFun } from '@/common/tools/cmake_tools'
-import { isExpired } from './replies'
+import { isExpired, systemOpened } from './replies'
 import { isLoggingOut, type SessionStore } from './session'
 import { reloginAccount } from './shareVisit'
 
@@ -27,7 +27,7 @@ function onLoginPage(): boolean {
  * and would only put the account back on its root region, undoing a farm switch.
  * When the system or the stored flags are unknown, a re-login is allowed.
  */
-function systemOpened(res: RawResponse | undefined): boolean {
+function answeredByOpenedSystem(res: RawResponse | undefined): boolean {
   const base = (res?.config as { baseUrl?: unknown } | undefined)?.baseUrl
   const system =
     base === baseUrlConfig.proApi
@@ -37,9 +37,7 @@ function systemOpened(res: RawResponse | undefined): boolean {
         : base === baseUrlConfig.itoApi
           ? 'ito'
           : null
-  const control = storage.getStorageSync<Record<string, unknown>>('control')
-  if (!system || !control || typeof control !== 'object') return true
-  return control[system] === true
+  return !system || systemOpened(storage.getStorageSync('control'), system)
 }
 
 /** Failed re-login → logout about 1000 ms later: 500 ms here, then a 500 ms debounce. */
@@ -87,7 +85,7 @@ export function createSessionCheck(store: () => SessionStore): (body: unknown, r
   return function sessionCheck(body: unknown, res?: RawResponse): boolean {
     if (!isExpired(body) || onLoginPage()) return false
     // Signing out: the back ends' expired answers to the logouts need no new session.
-    if (!isLoggingOut() && systemOpened(res)) void relogin()
+    if (!isLoggingOut() && answeredByOpenedSystem(res)) void relogin()
     return true
   }
 }

@@ -136,6 +136,20 @@ describe('bdTarget', () => {
     expect(wrapper.findAll('.bd-target__lab').map((l) => l.text())).toEqual(['育肥存活率'])
   })
 
+  it.each([
+    ['the system is not opened', { pro: true, bd: false, ito: false }, grades([{ name: 'psy', value: 25, star: 4 }]), 0],
+    ['the reply failed', { pro: true, bd: true, ito: true }, { statusCode: 304, message: '会话已过期' }, 1],
+    ['no grades came', { pro: true, bd: true, ito: true }, grades([]), 1],
+  ])('says "暂无相关数据" instead of an empty card when %s', async (_, control, reply, requests) => {
+    localStorage.setItem('control', JSON.stringify(control))
+    const { wrapper, calls } = mountWith(bdTarget, {}, reply)
+    ;(wrapper.vm as any).init()
+    await flushPromises()
+    expect(calls).toHaveLength(requests)
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+    expect(wrapper.findAll('.bd-target__item')).toHaveLength(0)
+  })
+
   it('a tap opens the analysis for survival and litters, else the show box', async () => {
     const { wrapper, myGoto } = mountWith(bdTarget, {}, grades([{ name: 'wjhzs', value: 12, star: 3 }, { name: 'PZFML', value: '85%', star: 3 }]))
     ;(wrapper.vm as any).init()

@@ -84,3 +84,42 @@ it('before any reply the market legend lists its three slices with 0, the others
     ['公猪', '公猪存栏', 0, 0],
   ])
 })
+
+describe('the rings on screen', () => {
+  async function show(control: unknown, replies: Record<string, unknown>) {
+    const { mount, flushPromises } = await import('@vue/test-utils')
+    const PigNum = (await import('./pigNum.vue')).default
+    localStorage.clear()
+    localStorage.setItem('orgId', JSON.stringify('1000'))
+    if (control) localStorage.setItem('control', JSON.stringify(control))
+    const sent: string[] = []
+    const w = mount(PigNum, {
+      global: {
+        stubs: { PigRing: { template: '<i />', methods: { draw() {} } } },
+        mocks: {
+          myAction: async (name: string) => {
+            sent.push(name)
+            return replies[name] ?? { statusCode: 304, message: '会话已过期' }
+          },
+        },
+      },
+    })
+    ;(w.vm as unknown as { init(): void }).init()
+    await flushPromises()
+    const pages = w.findAll('.pig__info').map((p) => p.text().replace(/\s+/g, ''))
+    return { sent, pages }
+  }
+
+  it('a figure that could not be had is never a 0: the ring says "暂无相关数据" and has no total', async () => {
+    const { sent, pages } = await show({ pro: true, bd: false, ito: false }, { getBoarMsg: boars(['长白', 9], ['杜洛克', 5]) })
+    // The business system is not opened: its two rings ask nothing.
+    expect(sent).toEqual(['getBoarMsg'])
+    expect(pages.slice(0, 3)).toEqual(['商品猪存栏暂无相关数据', '母猪存栏暂无相关数据', '公猪存栏14头长白9头杜洛克5头其他0头'])
+  })
+
+  it('a failed reply of an opened system shows the empty state too; a good one its figures', async () => {
+    const { sent, pages } = await show({ pro: true, bd: true, ito: true }, { bdqueryCommercialPigSum: market(10, 20, 30, 40) })
+    expect(sent).toEqual(['bdqueryCommercialPigSum', 'bdquerySowSum', 'getBoarMsg'])
+    expect(pages.slice(0, 3)).toEqual(['商品猪存栏100头肥猪30头保育猪30头乳猪40头', '母猪存栏暂无相关数据', '公猪存栏暂无相关数据'])
+  })
+})

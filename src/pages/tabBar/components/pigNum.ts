@@ -24,6 +24,14 @@ export interface PigTab extends PigShape {
   label: string
   title: string
   action: 'bdqueryCommercialPigSum' | 'bdquerySowSum' | 'getBoarMsg'
+  /** The farm system that answers the action. */
+  system: 'bd' | 'pro'
+  /**
+   * 'loading' until a first good reply, then 'loaded'; 'failed' when no figure
+   * could be had (the reply failed, or the account has not opened the system):
+   * the ring then shows its empty state and no total, never a false 0.
+   */
+  state: 'loading' | 'loaded' | 'failed'
 }
 
 export const colorAt = (i: number) => PIG_COLORS[i % PIG_COLORS.length]
@@ -50,11 +58,13 @@ export function initialTabs(): PigTab[] {
       label: '商品猪',
       title: '商品猪存栏',
       action: 'bdqueryCommercialPigSum',
+      system: 'bd',
       slices: marketSlices(0, 0, 0),
       total: 0,
+      state: 'loading',
     },
-    { label: '母猪', title: '母猪存栏', action: 'bdquerySowSum', slices: [], total: 0 },
-    { label: '公猪', title: '公猪存栏', action: 'getBoarMsg', slices: [], total: 0 },
+    { label: '母猪', title: '母猪存栏', action: 'bdquerySowSum', system: 'bd', slices: [], total: 0, state: 'loading' },
+    { label: '公猪', title: '公猪存栏', action: 'getBoarMsg', system: 'pro', slices: [], total: 0, state: 'loading' },
   ]
 }
 

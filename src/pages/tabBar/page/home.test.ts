@@ -5,7 +5,6 @@ import {
   noticeSuffix,
   noticesFrom,
   quickActionsFrom,
-  checksProduction,
   sessionVerdict,
   widgetsFrom,
   expectsBuilding,
@@ -121,16 +120,6 @@ describe('queries and the session check', () => {
     expect(sessionVerdict(reply, status)).toBe(verdict)
   })
 
-  it.each([
-    [{ pro: true, bd: false, ito: false }, true],
-    [{ pro: false, bd: true, ito: true }, false],
-    [{ bd: true }, false],
-    // Never signed in here: the check decides.
-    ['', true],
-    [null, true],
-  ])('control %j checks the production session: %s', (control, checks) => {
-    expect(checksProduction(control)).toBe(checks)
-  })
 })
 
 describe('building card place', () => {

@@ -95,11 +95,6 @@ export function sessionVerdict(reply: unknown, httpStatus?: number): 'alive' | '
   return 'unreachable'
 }
 
-/** Whether the session check applies: it asks the production system, which an account may not have opened. */
-export function checksProduction(control: unknown): boolean {
-  return !isObject(control) || control.pro === true
-}
-
 /**
  * Whether the stored `control` and `orgInfo` point at a farm with the IoT
  * platform opened, so the building card will most likely show once the first
