@@ -56,6 +56,11 @@ const TAB_PAGES = new Set([
   'pages/tabBar/page/ito',
 ])
 
+/** The account the back ends' sessions belong to: the sharer's while a visit lasts, else the saved one. */
+export async function sessionAccount(): Promise<string> {
+  return visit ? visit.account : credentials.getCredential('nickName')
+}
+
 /** A link that opens a data tab as a share visit ("…?id=…&type=share"). */
 export function isShareLink(link: string): boolean {
   const [path, query = ''] = link.split('?')

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import Ii from '../ii.vue'
 import Intelligentinspection from '../Intelligentinspection.vue'
 import Inspectionoverviewlist from './Inspectionoverviewlist.vue'
+import { beginShareVisit, forgetShareVisit } from '@/common/store/shareVisit'
 
 vi.mock('@/platform/credentials', () => ({ getCredential: async (name: string) => (name === 'nickName' ? 'demo' : '') }))
 
@@ -66,7 +67,10 @@ beforeEach(() => {
   commands.length = 0
   returned.length = 0
 })
-afterEach(() => localStorage.clear())
+afterEach(() => {
+  localStorage.clear()
+  forgetShareVisit()
+})
 
 describe('live page', () => {
   it('makes the robot of the query current, a numeric serial matching its digits', async () => {
@@ -80,6 +84,14 @@ describe('live page', () => {
     named('deviceDetail')[0].answer(detail('保育舍1栋 第3栏', 27.5))
     await flushPromises()
     expect(lines(wrapper)).toEqual(['石桥保育舍1栋巡检机器人', '保育舍1栋 第3栏', '温度 27.5', '湿度 61', '二氧化碳 880'])
+  })
+
+  it('during a share visit asks for the robots of the sharer, whose sessions these are', async () => {
+    beginShareVisit('onefarm', 'sharer-pw')
+    const { named, hook } = mountWith(Ii)
+    hook('onLoad', { ppcId: '20231112' })
+    await flushPromises()
+    expect(named('scrollList')[0].query).toEqual({ nickName: 'onefarm', orgId: '1000' })
   })
 
   it('sends no command while no robot is current; each button sends its own action to the robot picked', async () => {
