@@ -89,6 +89,26 @@ test.describe('notices and prompts', () => {
     await snap(page, 'stock-tsdetail')
   })
 
+  test('a notice starts paragraphs at the semicolons of its text only, not of its markup', async ({ page }) => {
+    await signIn(page)
+    await page.route('**/pigSale/survey/lastDaySaleInfo**', (route) =>
+      new URL(route.request().url()).searchParams.has('infoId')
+        ? route.fulfill({
+            json: {
+              statusCode: 0,
+              content: { source: '环境监测', detail: '温度&nbsp;偏高;<span style="color:rgb(255, 0, 0);font-weight:bold">请检查风机</span>' },
+            },
+          })
+        : route.continue(),
+    )
+    await openAt(page, 'pages/pro/tsdetail?id=1')
+    const body = frameOf(page, 'pages/pro/tsdetail').locator('.notice-detail__body')
+    await expect(body).toHaveText('温度\u00a0偏高请检查风机')
+    await expect(body.locator('br')).toHaveCount(2)
+    await expect(body.locator('span')).toHaveCSS('color', 'rgb(255, 0, 0)')
+    await expect(body.locator('span')).toHaveCSS('font-weight', '700')
+  })
+
   test('the notice list opens from home and a row opens its detail', async ({ page }) => {
     await signIn(page, 'onefarm')
     await frameOf(page, 'pages/tabBar/page/home').getByRole('button', { name: '提示信息列表' }).click()
