@@ -50,7 +50,7 @@ const SHOTS: Shot[] = [
   { name: 'ito', url: 'pages/tabBar/page/ito' },
   { name: 'my', url: 'pages/tabBar/page/my' },
   { name: 'patrol', url: 'pages/bd/patrol' },
-  { name: 'report', url: 'pages/bd/report?id=1' },
+  { name: 'report', url: 'pages/bd/decision', reach: openFirstReport },
   { name: 'decision', url: 'pages/bd/decision' },
   { name: 'avatar', url: 'pages/my/avatar' },
   { name: 'password', url: 'pages/my/password' },
@@ -90,6 +90,12 @@ const SHOTS: Shot[] = [
   { name: 'showComp', url: `pages/bd/showComp?type=${enc('配种分娩率')}` },
   { name: 'dieReason', url: `pages/bd/dieReason?type=${enc('育肥存活率')}` },
 ]
+
+/** A decision report is opened from the decision table, as its id is the table's. */
+async function openFirstReport(page: Page): Promise<void> {
+  await page.locator('.tv-frame:visible .decision__link').first().click()
+  await page.locator('.tv-frame:visible[data-page="pages/bd/report"]').waitFor()
+}
 
 async function openFirstRobot(page: Page): Promise<void> {
   await page.locator('.tv-frame:visible .robot').first().click()

@@ -84,6 +84,11 @@ describe('site patrols', () => {
     expect(pdf.slice(xref, xref + 4)).toBe('xref')
     const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
     offsets.forEach((o, i) => expect(pdf.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true))
+    // A Chinese report of that patrol: its farm, time and failed points.
+    const lines = [...pdf.matchAll(/<([0-9A-F]*)> Tj/g)].map((m) => String.fromCharCode(...(m[1].match(/.{4}/g) ?? []).map((h) => parseInt(h, 16))))
+    expect(lines.slice(0, 3)).toEqual([`${done.PIG_FRAM}现场巡视报告`, `猪场：${done.PIG_FRAM}`, `巡视时间：${done.SUB_DATE}`])
+    expect(lines).toContain(`巡视点（不合格/总）：${done.unqualifiedTaskNum}/${done.taskNum}`)
+    expect(lines.filter((l) => /^\d+\. .+：/.test(l))).toHaveLength(done.unqualifiedTaskNum)
   })
 
   it('an overdue patrol has no report; the report needs a session', async () => {

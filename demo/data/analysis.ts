@@ -3,7 +3,8 @@
  * nursing figures by month and farm, outflow against target, yesterday's NPD
  * and deaths, PSY by farm, the site patrols with their reports and the remote
  * decisions. Everything derives from the seed and a fixed hash, so the same
- * organisation and month always give the same figures.
+ * organisation and month always give the same figures; patrols and decisions
+ * lie in the weeks before the day the demo started, fixed for its run.
  */
 import { ancestorsOf, farmsUnder, regionById, regions, type Farm, type Region } from './seed.ts'
 
@@ -191,9 +192,16 @@ export function patrolsOf(orgId: string): PatrolRecord[] {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
+const started = new Date()
+/** `days` before the day the demo started, at the hour and minute. */
+const daysBefore = (days: number, hour: number, minute = 0) =>
+  new Date(started.getFullYear(), started.getMonth(), started.getDate() - days, hour, minute)
+const stampOf = (d: Date) =>
+  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:00`
+
 /**
- * Two patrols per farm (or as many as the farm's log size), one every other
- * day back from 28 July 2020; every third one was not done in time.
+ * Two patrols per farm, one every other day back from yesterday (a farm with
+ * a long log: three a day); every third one was not done in time.
  */
 function patrolsOfFarm(f: FarmRegion, fi: number): PatrolRecord[] {
   const count = f.farm.logSize ?? 2
@@ -202,13 +210,13 @@ function patrolsOfFarm(f: FarmRegion, fi: number): PatrolRecord[] {
     const id = `${f.regionId}-${k + 1}`
     const done = n % 3 !== 2
     const taskNum = 8 + Math.round(between(`${id}/tasks`, 0, 6))
-    const day = new Date(2020, 6, 28 - (count > 2 ? k * 2 + (fi % 2) : n * 2))
+    const at = count > 2 ? daysBefore(1 + Math.floor(k / 3), 8 + (k % 3) * 4 + (fi % 2), 30) : daysBefore(1 + n * 2, 8 + (n % 9), 30)
     return {
       id,
       PIG_FRAM: f.regionName,
       PATROL_STATE: done ? 1 : 0,
       PDF_PATH: done ? `/demo/bd/${REPORT_PATH}?id=${id}` : '',
-      SUB_DATE: `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())} ${pad2(8 + (n % 9))}:30:00`,
+      SUB_DATE: stampOf(at),
       PATROL_NAME: PATROLLERS[n % PATROLLERS.length],
       unqualifiedTaskNum: done ? Math.round(between(`${id}/badTasks`, 0, 3)) : 0,
       taskNum,
@@ -260,15 +268,12 @@ export interface DecisionTask {
 const TASK_TYPES = ['分娩舍温度偏低', '保育舍氨气超标', '饲料耗量异常', '配种分娩率偏低', '育肥猪死亡偏高', '水线压力不足']
 const STATES = [1, 2, 4, 5, 5, 0, 3]
 
-/** Two tasks a year per farm from 2020 on, so every range finds some. */
+/** Fourteen tasks per farm, about one a week back from yesterday. */
 export function tasksOf(orgId: string): DecisionTask[] {
   const out: DecisionTask[] = []
   for (const f of farmsOf(orgId)) {
     for (let k = 0; k < 14; k++) {
-      const year = 2020 + (k % 7)
-      const month = 1 + Math.floor(between(`${f.regionId}/${k}/m`, 0, 12))
-      const day = 1 + Math.floor(between(`${f.regionId}/${k}/d`, 0, 28))
-      const date = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+      const date = stampOf(daysBefore(1 + k * 6 + Math.floor(between(`${f.regionId}/${k}/d`, 0, 6)), 0)).slice(0, 10)
       const state = STATES[Math.floor(between(`${f.regionId}/${k}/s`, 0, STATES.length))]
       out.push({
         id: `${f.regionId}${k + 1}`,
@@ -315,7 +320,37 @@ export function taskById(id: string): DecisionTask | undefined {
   return tasksOf(farmId).find((t) => t.id === id)
 }
 
+/** What the farm found and did for each kind of task, with the pictures it sent back. */
+const FINDINGS: Record<string, { reason: string; measures: [text: string, picture: string][] }> = {
+  分娩舍温度偏低: {
+    reason: '夜间舍内温度降至 18℃ 以下，保温灯两盏损坏，产房门帘未放下。',
+    measures: [['更换损坏保温灯，夜间加开暖风机', 'heat'], ['放下门帘并安排夜班每两小时巡查记录温度', 'record']],
+  },
+  保育舍氨气超标: {
+    reason: '风机一台停转，粪沟清理间隔过长，舍内氨气达 28ppm。',
+    measures: [['检修停转风机并调高最小通风量', 'fan'], ['粪沟改为每日清理一次', 'pen']],
+  },
+  饲料耗量异常: {
+    reason: '料塔下料口结块，料线空转，部分栏位断料后又集中补料。',
+    measures: [['清理料塔结块并校准下料量', 'feeder'], ['按栏记录每日采食量，异常当日上报', 'record']],
+  },
+  配种分娩率偏低: {
+    reason: '近两月配种的母猪返情偏多，部分母猪妊检漏检。',
+    measures: [['配种后 21 天与 28 天两次妊检', 'record'], ['返情母猪单独组群复配', 'pen']],
+  },
+  育肥猪死亡偏高: {
+    reason: '转群后应激叠加呼吸道病，个别栏位密度偏大。',
+    measures: [['调整栏位密度，病猪隔离治疗', 'pen'], ['加强通风并在饮水中投药五天', 'water']],
+  },
+  水线压力不足: {
+    reason: '水线过滤器堵塞，末端饮水器出水量不足。',
+    measures: [['清洗更换水线过滤器，检查减压阀', 'water'], ['每日开舍前逐栏检查饮水器出水', 'record']],
+  },
+}
+
 export function decisionReport(t: DecisionTask) {
+  const found = FINDINGS[t.task_type] ?? FINDINGS['饲料耗量异常']
+  const done = t.task_state === 5
   return {
     task_name: `<p><b>${t.orgName}</b>：${t.task_type}</p>`,
     send_user_id: t.send_user_id,
@@ -324,11 +359,13 @@ export function decisionReport(t: DecisionTask) {
     execution_time: t.execution_time,
     reasons: [
       {
-        reasons: `${t.task_type}，经现场核查为设备运行与管理不到位所致。`,
-        cuoshi: [
-          { measures: '检修相关设备并校准传感器', state: t.task_state === 5 ? 2 : 1, img: [{ img_path: '/static/img/house.png' }] },
-          { measures: '加强每日巡查并记录', state: t.task_state === 5 ? 2 : 1, img: [] },
-        ],
+        reasons: found.reason,
+        cuoshi: found.measures.map(([measures, picture], i) => ({
+          measures,
+          state: done ? 2 : 1,
+          // A done measure comes back with its photo; an open one only once the first is done.
+          img: done || i === 0 ? [{ img_path: `/static/img/report/${picture}.svg` }] : [],
+        })),
       },
     ],
   }

@@ -201,7 +201,7 @@ const businessWidget = (id: number, name: string, url: string, userIsShow: 0 | 1
   id,
   name,
   url,
-  icon: '/static/img/quick/spzcunlan.svg',
+  icon: `/static/img/widget/${url}.svg`,
   moduleType: 2,
   tab: 2,
   type: 3,

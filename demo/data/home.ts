@@ -205,7 +205,8 @@ const widget = (
   id,
   name,
   url,
-  icon: `/static/img/quick/${moduleType === 3 ? 'Intelligenttape' : 'spzcunlan'}.svg`,
+  // Each widget has its own preview picture.
+  icon: `/static/img/widget/${url}.svg`,
   moduleType,
   tab: 4,
   type: 3,

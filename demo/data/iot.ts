@@ -241,12 +241,11 @@ export function salesOf(orgId: string, today = new Date()) {
   return out
 }
 
-const itoPic = '/static/img/quick/Intelligenttape.svg'
 const tabWidget = (id: number, name: string, url: string, userIsShow: 0 | 1): ContentItem => ({
   id,
   name,
   url,
-  icon: itoPic,
+  icon: `/static/img/widget/${url}.svg`,
   moduleType: 3,
   tab: 3,
   type: 3,

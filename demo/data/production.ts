@@ -253,7 +253,7 @@ const item = (
 })
 
 const widget = (id: number, name: string, url: string, userIsShow: 0 | 1) =>
-  item(id, name, url, 3, userIsShow, '/static/img/quick/spzcunlan.svg')
+  item(id, name, url, 3, userIsShow, `/static/img/widget/${url}.svg`)
 
 /**
  * The prompts the production system knows (their sows live with the stock
