@@ -186,6 +186,7 @@ test.describe('inspection robots', () => {
     // No camera to show: the empty state, and no web view at all.
     await expect(live.locator('.live-view .no-data')).toHaveText('暂无相关数据')
     await expect(live.locator('iframe')).toHaveCount(0)
+    await snap(page, 'robots-live-empty')
     expect(calls.filter((c) => /goahead|goback|stop|deviceDetail/.test(c))).toEqual([])
   })
 })
