@@ -35,7 +35,7 @@ function mountWith(page: Component, props: Record<string, unknown> = {}) {
         Inspectionoverviewlist: {
           props: ['snNumberr'],
           template: '<div class="live-stub"></div>',
-          methods: { getDeviceDetail: (sn: unknown) => liveViewCalls.push(sn), placeWebView: () => undefined },
+          methods: { getDeviceDetail: (sn: unknown) => liveViewCalls.push(sn) },
         },
         VanPopup: true,
         VanPicker: true,
