@@ -13,10 +13,11 @@ import { storedLastRank, tabPageMixin } from './tabPageMixin'
 const tab = (nextTick?: boolean) =>
   defineComponent({
     mixins: [tabPageMixin(nextTick === undefined ? {} : { nextTick })],
-    data: () => ({ runs: 0, tests: [] as (() => boolean)[] }),
+    data: () => ({ runs: 0, tests: [] as (() => boolean)[], pulls: [] as boolean[] }),
     methods: {
       init() {
         this.runs++
+        this.pulls.push(this.pulledDown)
         const current = this.startLoad()
         if (current) this.tests.push(current)
       },
@@ -29,6 +30,8 @@ function setup(nextTick?: boolean) {
   const vm = wrapper.vm as unknown as {
     runs: number
     tests: (() => boolean)[]
+    pulls: boolean[]
+    pulledDown: boolean
     share: boolean
     stopRefresh(): void
     $options: Record<string, unknown>
@@ -55,6 +58,15 @@ describe('tabPageMixin', () => {
     const now = setup(false)
     now.hook('onShow')
     expect(now.vm.runs).toBe(1)
+  })
+
+  it('tells a load of a pull-down from a load of a show', async () => {
+    const { vm, hook } = setup(false)
+    hook('onShow')
+    hook('onPullDownRefresh')
+    hook('onShow')
+    expect(vm.pulls).toEqual([false, true, false])
+    expect(vm.pulledDown).toBe(false)
   })
 
   it('a show in share mode loads nothing; a pull-down still does', async () => {
