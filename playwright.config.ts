@@ -12,6 +12,8 @@ export default defineConfig({
   workers: 4,
   fullyParallel: true,
   reporter: process.env.CI ? 'line' : 'list',
+  // Fails the run when the app's security policy blocked any of its own loads.
+  globalTeardown: './e2e/cspReports.ts',
   use: {
     // A mid-range Android phone.
     viewport: { width: 390, height: 844 },

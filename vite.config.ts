@@ -2,6 +2,8 @@ import { defineConfig, type Plugin, type Connect } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoMiddleware } from './demo/server.ts'
+import { securityHeaders } from './scripts/securityHeaders.ts'
+import { manifestOutsideBuild } from './scripts/buildManifest.ts'
 
 // Share links open "<host>h5/index.html#/pages/…": serve the app there as well.
 const h5Alias: Connect.NextHandleFunction = (req, _res, next) => {
@@ -41,7 +43,7 @@ function usedVantIcons(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [usedVantIcons(), vue(), demoBackends()],
+  plugins: [usedVantIcons(), vue(), securityHeaders(), demoBackends(), manifestOutsideBuild()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -49,7 +51,8 @@ export default defineConfig({
       'side-channel': fileURLToPath(new URL('./src/shims/side-channel.cjs', import.meta.url)),
     },
   },
-  // The manifest lets the bench and the size check follow each page's chunks.
+  // The manifest lets the bench and the size check follow each page's chunks
+  // (kept outside the served folder, see scripts/buildManifest.ts).
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { manifestFileOf } from '../scripts/buildManifest.ts'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -43,7 +44,6 @@ const files: Record<string, string> = {
   'assets/pie-p.js': 'el.setAttribute("_echarts_instance_",id)',
   'assets/charts-c.js': 'var k="__ec_inner_"+n++',
   'assets/logo.svg': '<svg/>',
-  '.vite/manifest.json': JSON.stringify(manifest),
 }
 
 let dist = ''
@@ -53,8 +53,12 @@ beforeAll(() => {
     mkdirSync(dirname(join(dist, name)), { recursive: true })
     writeFileSync(join(dist, name), text)
   }
+  writeFileSync(manifestFileOf(dist), JSON.stringify(manifest))
 })
-afterAll(() => rmSync(dist, { recursive: true, force: true }))
+afterAll(() => {
+  rmSync(dist, { recursive: true, force: true })
+  rmSync(manifestFileOf(dist), { force: true })
+})
 
 const gz = (name: string) => gzipSync(files[name]).length
 

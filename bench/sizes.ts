@@ -7,8 +7,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { manifestFileOf } from '../scripts/buildManifest.ts'
 
-/** One chunk of `.vite/manifest.json`, as Vite writes it. */
+/** One chunk of the build manifest, as Vite writes it. */
 export interface ManifestChunk {
   file: string
   src?: string
@@ -54,7 +55,7 @@ export const hasChartLib = (code: string) => CHART_LIB_MARKERS.some((m) => code.
 export const kb = (bytes: number) => (bytes / 1000).toFixed(1)
 
 export function readManifest(dist: string): Manifest {
-  const file = join(dist, '.vite', 'manifest.json')
+  const file = manifestFileOf(dist)
   if (!existsSync(file))
     throw new Error(
       `${file} is missing: build the app first (npm run build; vite.config.ts turns the manifest on)`,

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAt, signIn } from './helpers'
+import { PROBE_HOST } from './cspReports'
+import { CSP_REPORT_PATH } from '../scripts/securityHeaders.ts'
 
 // What the back ends send must never run script in the app's origin, where the saved account lives.
 
@@ -93,4 +95,36 @@ test('rich text keeps its formatting but cannot cover the screen, leave the app 
   await expect(frameOf(page, 'pages/bd/report')).toBeVisible()
   expect(page.url()).toContain('#/pages/bd/report')
   expect(offsite.filter((u) => u.endsWith('.png'))).toEqual([])
+})
+
+test.describe('security headers', () => {
+  test('the app is served with its policy, and a blocked load is reported', async ({ page, request }) => {
+    const res = await request.get('/')
+    const csp = res.headers()['content-security-policy'] ?? ''
+    expect(csp).toContain("script-src 'self'")
+    expect(csp).toContain("object-src 'none'")
+    expect(csp).toContain("base-uri 'self'")
+    expect(csp).toContain("frame-ancestors 'none'")
+    expect(res.headers()['x-content-type-options']).toBe('nosniff')
+    expect(res.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    const html = await res.text()
+    expect(html).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';[^"]*object-src 'none'; base-uri 'self'"/)
+    expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin" />')
+
+    // A script from elsewhere does not run in the app, and the block is reported.
+    await page.route(`https://${PROBE_HOST}/**`, (route) => route.fulfill({ contentType: 'text/javascript', body: MARK }))
+    await openAt(page, 'pages/login/login')
+    await page.evaluate((host) => {
+      const s = document.createElement('script')
+      s.src = `https://${host}/x.js`
+      document.body.appendChild(s)
+      const img = document.createElement('img')
+      img.src = `https://${host}/p.png`
+      document.body.appendChild(img)
+    }, PROBE_HOST)
+    await expect
+      .poll(async () => JSON.stringify(await (await request.get(CSP_REPORT_PATH)).json()))
+      .toContain(`https://${PROBE_HOST}/x.js`)
+    expect(await ran(page)).toBeNull()
+  })
 })

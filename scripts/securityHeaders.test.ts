@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from './securityHeaders'
+
+const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `))
+
+describe('the content security policy', () => {
+  it('with the demo settings keeps everything on the app host', () => {
+    const csp = contentSecurityPolicy({})
+    expect(directive(csp, 'script-src')).toBe("script-src 'self'")
+    expect(directive(csp, 'object-src')).toBe("object-src 'none'")
+    expect(directive(csp, 'base-uri')).toBe("base-uri 'self'")
+    expect(directive(csp, 'img-src')).toBe("img-src 'self' data: blob:")
+    expect(directive(csp, 'frame-src')).toBe("frame-src 'self'")
+    // A page declares neither of these; only the server's header does.
+    expect(csp).not.toMatch(/frame-ancestors|report-uri/)
+  })
+
+  it('lists each configured host where it is used, once, and only as an origin', () => {
+    const csp = contentSecurityPolicy(
+      {
+        VITE_BASE_API: 'https://base.example.com/app/',
+        VITE_PRO_API: 'https://farm.example.com/pro/',
+        VITE_BD_API: 'https://farm.example.com/bd/',
+        VITE_CDN: 'https://img.example.com/static/img/',
+        VITE_QUOTATION_API: 'https://quote.example.com/api/',
+        VITE_GEOCODE_URL: 'https://geo.example.com/',
+        VITE_CAMERA_PLAYER: 'https://cam.example.com/player.html',
+        VITE_CAMERA_LIVE_PREFIX: 'ezopen://open.cam.example.com/',
+        VITE_WEB_BASE: 'https://h5.example.com/h5/',
+      },
+      { header: true, reportTo: '/r' },
+    )
+    expect(directive(csp, 'connect-src')).toBe(
+      "connect-src 'self' blob: https://farm.example.com https://base.example.com https://quote.example.com https://geo.example.com https://open.cam.example.com",
+    )
+    expect(directive(csp, 'img-src')).toBe("img-src 'self' data: blob: https://farm.example.com https://base.example.com https://img.example.com")
+    expect(directive(csp, 'frame-src')).toBe("frame-src 'self' https://cam.example.com https://h5.example.com")
+    expect(directive(csp, 'media-src')).toBe("media-src 'self' blob: https://open.cam.example.com")
+    expect(directive(csp, 'frame-ancestors')).toBe("frame-ancestors 'none'")
+    expect(directive(csp, 'report-uri')).toBe('report-uri /r')
+  })
+
+  it.each([
+    ['javascript:alert(1)'],
+    ["https://x.example/'unsafe-inline'"],
+    ['https://x.example/; script-src *'],
+  ])('a setting %j adds no source that is not an origin', (value) => {
+    const csp = contentSecurityPolicy({ VITE_CDN: value, VITE_BASE_API: value })
+    expect(directive(csp, 'script-src')).toBe("script-src 'self'")
+    expect(directive(csp, 'img-src')).toMatch(/^img-src 'self' data: blob:( https:\/\/x\.example)?$/)
+  })
+})
