@@ -6,7 +6,12 @@
  * Vant's toast is not part of start-up: it is fetched once the first page has
  * rendered (`preloadFeedback`) or by the first call, whichever comes first.
  * Calls made before it arrives run in their order as soon as it does.
+ *
+ * A loading indicator belongs to the page that showed it: when that page
+ * closes (the user goes back during a long load), the indicator goes too.
  */
+import { currentPage, onPagesClosed } from './pageStack'
+
 type ToastModule = typeof import('vant/es/toast')
 
 let toastModule: Promise<ToastModule> | null = null
@@ -48,7 +53,14 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** The page whose loading indicator shows, if one does. */
+let loadingOwner: number | null = null
+onPagesClosed((ids) => {
+  if (loadingOwner !== null && ids.includes(loadingOwner)) hideLoading()
+})
+
 export function showToast(opts: ToastOptions): void {
+  loadingOwner = null
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
   if (icon === 'success' || icon === 'fail') void loadIconFont()
   withToast((m) =>
@@ -64,10 +76,12 @@ export function showToast(opts: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  loadingOwner = null
   withToast((m) => m.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingOwner = currentPage()?.id ?? null
   withToast((m) =>
     m.showLoadingToast({
       message: opts.title ?? '',
@@ -79,6 +93,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 }
 
 export function hideLoading(): void {
+  loadingOwner = null
   withToast((m) => m.closeToast())
 }
 

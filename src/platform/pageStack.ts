@@ -203,9 +203,18 @@ export function onNextPageReady(fn: () => void): void {
   readyListeners.push(fn)
 }
 
+type ClosedListener = (ids: number[]) => void
+const closedListeners: ClosedListener[] = []
+/** Calls `fn` with the ids of the pages that close, after their `onUnload`. */
+export function onPagesClosed(fn: ClosedListener): void {
+  closedListeners.push(fn)
+}
+
 function closeEntries(entries: PageEntry[]): void {
   // Top first, as the runtime closes them.
   for (const e of [...entries].reverse()) callHook(e, 'onUnload')
+  const ids = entries.map((e) => e.id)
+  for (const fn of closedListeners) fn(ids)
 }
 
 function hideTop(): void {
