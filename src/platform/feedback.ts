@@ -55,9 +55,15 @@ export interface ToastOptions {
 
 /** The page whose loading indicator shows, if one does. */
 let loadingOwner: number | null = null
-onPagesClosed((ids) => {
-  if (loadingOwner !== null && ids.includes(loadingOwner)) hideLoading()
-})
+let watching = false
+// Registered with the first indicator: the page stack may still be loading when this module is.
+function watchPageClose(): void {
+  if (watching) return
+  watching = true
+  onPagesClosed((ids) => {
+    if (loadingOwner !== null && ids.includes(loadingOwner)) hideLoading()
+  })
+}
 
 export function showToast(opts: ToastOptions): void {
   loadingOwner = null
@@ -81,6 +87,7 @@ export function hideToast(): void {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  watchPageClose()
   loadingOwner = currentPage()?.id ?? null
   withToast((m) =>
     m.showLoadingToast({
