@@ -42,6 +42,28 @@ function usedVantIcons(): Plugin {
   }
 }
 
+/**
+ * Shared chunks by what loads together. `vant-base`: Vant's helpers, popup,
+ * overlay and loading, which the toast needs (so every page has them soon)
+ * and most widgets use. `tab-shell`: the parts every data tab draws (header,
+ * tab bar, title rows, icons, swipers, stock rings, chart helpers and the tab
+ * mechanics). Nothing here is part of start-up: the login page loads none of it.
+ */
+const chunkGroups = [
+  // Start-up keeps what it loads first (Vue, the store, the platform), and no group below takes it from there.
+  { name: 'start', tags: ['$initial' as const], priority: 3 },
+  {
+    name: 'vant-base',
+    priority: 2,
+    test: /node_modules\/(@vant\/use\/|vant\/es\/(utils|locale|popup|overlay|loading|badge|icon|config-provider)\/|vant\/es\/composables\/(use-touch|use-expose|use-lock-scroll|use-lazy-render|use-global-z-index|use-scope-id|on-popup-reopen)\.)/,
+  },
+  {
+    name: 'tab-shell',
+    priority: 1,
+    test: /node_modules\/(dayjs\/|vant\/es\/(swipe|swipe-item)\/)|\/src\/(components\/(headComp|icons|shareBtn|charts\/(format|componentOptions|echartsLoader|types|mixinOptions))\/?|components\/(tabbarCom|tabGate|titleCom|pieLegend|legendText|vantSwipe)\.|common\/minix\/module\/(chartMixin|tabPageMixin)\.|common\/tools\/address\.|pages\/tabBar\/components\/(?!homeAction|homeContent)|pages\/tabBar\/page\/(home|ito|product|bdTab)\.ts|pages\/bd\/content\/(starRate|bdTarget)\.)/,
+  },
+]
+
 export default defineConfig({
   plugins: [usedVantIcons(), vue(), securityHeaders(), demoBackends(), manifestOutsideBuild()],
   resolve: {
@@ -61,7 +83,13 @@ export default defineConfig({
     rolldownOptions: {
       // The entry lists every lazily loaded file by name for preloading: short
       // names keep that list small (the manifest maps them back to sources).
-      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+        // A cold tab otherwise waits on dozens of tiny shared files over a
+        // phone's few connections: group what goes together.
+        codeSplitting: { groups: chunkGroups },
+      },
     },
   },
 })

@@ -69,3 +69,18 @@ export async function launchChromium(executable: string, port: number): Promise<
     throw e
   }
 }
+
+/** Empties the profile's HTTP cache (cookies and storage stay), so the next run loads the app cold. */
+export async function clearCache(port: number): Promise<void> {
+  const { chromium } = await import('@playwright/test')
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}

@@ -2,8 +2,10 @@
  * One show of the home tab on a phone profile (Lighthouse's mobile screen and
  * user agent, its slow-4G figures applied for real, 4x CPU slowdown, cold
  * cache): the requests it sends, whether any repeats or keeps coming after the
- * page settled, the scripts it loads, and the time until its stock rings are
- * drawn.
+ * page settled, the scripts it loads, the main-thread tasks over 50 ms until
+ * it settled, and the time until its stock rings are drawn. Opened either on
+ * the home tab's address or, as a returning user, on the app's address (the
+ * launch page then relaunches home with the saved credentials).
  */
 import { chromium, type Request } from '@playwright/test'
 import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js'
@@ -31,10 +33,17 @@ export interface HomeShowResult {
   ringsDrawnMs: number | null
   /** Why the ring time is missing, or how many rings were drawn. */
   ringsNote: string
+  /** Main-thread tasks over 50 ms from navigation until the show settled, in ms after navigation start. */
+  longTasks: { atMs: number; ms: number }[]
   /** The hash the app ended on (a signed-out home goes to the login page). */
   endedOn: string
+  /** The address opened: the home tab's, or the app's (through the launch page). */
+  opened: 'home' | 'launch'
   profile: string
 }
+
+/** How the show's figures are measured: throttled for real in Chromium, not simulated. */
+export const SHOW_MODEL = 'applied throttling (Chromium: 4x CPU, slow 4G latency and bandwidth, cold cache)'
 
 const RINGS_WAIT = 30000
 const QUIET_MS = 2000
@@ -58,6 +67,12 @@ interface RingsState {
  */
 const RINGS_PROBE = `(paths) => {
   window.__benchRings = { hosts: 0, painted: 0, replied: false }
+  window.__benchLongTasks = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push({ atMs: Math.round(e.startTime), ms: Math.round(e.duration) })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch (e) {}
   const painted = (c) => {
     if (!c.width || !c.height) return false
     const ctx = c.getContext('2d')
@@ -88,7 +103,11 @@ const ringPaths = [
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-export async function homeShow(port: number, appUrl: string): Promise<HomeShowResult> {
+export async function homeShow(
+  port: number,
+  appUrl: string,
+  opened: 'home' | 'launch' = 'home',
+): Promise<HomeShowResult> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const context = browser.contexts()[0]
@@ -145,7 +164,7 @@ export async function homeShow(port: number, appUrl: string): Promise<HomeShowRe
     })
 
     started = Date.now()
-    await page.goto(`${appUrl}#/pages/tabBar/page/home`, { timeout: 60000 })
+    await page.goto(opened === 'home' ? `${appUrl}#/pages/tabBar/page/home` : appUrl, { timeout: 60000 })
     const state = () => page.evaluate(() => (window as unknown as { __benchRings?: RingsState }).__benchRings)
 
     // Wait for the rings; give up early when the page went quiet without any ring on it.
@@ -165,6 +184,10 @@ export async function homeShow(port: number, appUrl: string): Promise<HomeShowRe
       counts.set(key, (counts.get(key) ?? 0) + 1)
     }
     const endedOn = await page.evaluate(() => location.hash)
+    const longTasks = await page.evaluate(
+      () =>
+        (window as unknown as { __benchLongTasks?: { atMs: number; ms: number }[] }).__benchLongTasks ?? [],
+    )
     await page.close()
 
     const ringsNote = !rings?.hosts
@@ -179,7 +202,9 @@ export async function homeShow(port: number, appUrl: string): Promise<HomeShowRe
       scripts,
       ringsDrawnMs: rings?.doneAt === undefined ? null : Math.round(rings.doneAt),
       ringsNote,
+      longTasks,
       endedOn,
+      opened,
       profile: `${screen.width}x${screen.height} @${screen.deviceScaleFactor}, ${net.cpuSlowdownMultiplier}x CPU, ${Math.round(net.requestLatencyMs)} ms latency, ${Math.round(net.downloadThroughputKbps)} kbps down, cold cache`,
     }
   } finally {

@@ -2,7 +2,9 @@
  * Signs in through the real login page, over the bench Chromium's debugging
  * port, in its default profile, so that a later Lighthouse run in the same
  * profile opens the home tab signed in. On the way it records the scripts the
- * login page loads on opening.
+ * login page loads on opening, and those that signing in needs: everything
+ * loaded from opening the page until the login road's last request goes out
+ * (the home tab's own code comes after it).
  */
 import { chromium, type Page } from '@playwright/test'
 
@@ -13,7 +15,12 @@ export interface SignInResult {
   reason?: string
   /** Paths of the scripts requested while the login page opened. */
   loginScripts: string[]
+  /** Paths of the scripts requested from opening the login page until the road's last login. */
+  signInScripts: string[]
 }
+
+/** The login road's last request for an account with the IoT platform: the biosecurity login. */
+const ROAD_END = /\/ostrel\/client\/sys\/login\?/
 
 const LOGIN_FORM_WAIT = 8000
 const HOME_WAIT = 20000
@@ -38,9 +45,17 @@ export async function signIn(
     const context = browser.contexts()[0]
     const page = await context.newPage()
     const loginScripts: string[] = []
+    const signInScripts: string[] = []
+    let roadAt = 0
     const onRequest = (r: { resourceType(): string; url(): string }) => {
       if (r.resourceType() === 'script') loginScripts.push(new URL(r.url()).pathname)
     }
+    // Until the road's requests stop: the last login request marks the end of signing in.
+    const onAnyRequest = (r: { resourceType(): string; url(): string }) => {
+      if (r.resourceType() === 'script' && !roadAt) signInScripts.push(new URL(r.url()).pathname)
+      if (ROAD_END.test(r.url())) roadAt = Date.now()
+    }
+    page.on('request', onAnyRequest)
     // A cold load, so that every script the page needs shows as a request.
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -54,6 +69,7 @@ export async function signIn(
       ok,
       account,
       loginScripts,
+      signInScripts,
       ...(reason ? { reason } : {}),
     })
     const name = page.getByPlaceholder('请输入用户名')
@@ -89,6 +105,8 @@ export async function signIn(
       return done(false, `signing in did not reach the home tab${toast ? ` (shown: "${toast}")` : ''}`)
     }
     await appReady(page)
+    // A returning user has passed the guide once (its "跳过" sets this), so the launch page goes on to home.
+    await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
     // Keep cookies and storage for the signed-in runs, but let them load the app cold.
     await cdp.send('Network.clearBrowserCache')
     await page.close()

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { measureFiles, pageBundle, readManifest, staticClosure, type Manifest } from './sizes'
+import { measureFiles, pageBundle, readManifest, signInBundle, staticClosure, type Manifest } from './sizes'
 
 // A build in miniature: the login page shares a vendor chunk with the entry and
 // the home page, only home imports the chart chunk at once, and the entry loads
@@ -15,7 +15,13 @@ const manifest: Manifest = {
     file: 'assets/index-a.js',
     isEntry: true,
     imports: ['_vendor-v.js'],
-    dynamicImports: ['src/pages/login/login.vue', 'src/pages/tabBar/page/home.vue', 'src/charts.ts'],
+    dynamicImports: [
+      'src/pages/login/login.vue',
+      'src/pages/tabBar/page/home.vue',
+      'src/charts.ts',
+      'src/common/tools/actionTable.ts',
+      'node_modules/vant/es/toast/index.mjs',
+    ],
     css: ['assets/index-a.css'],
   },
   '_vendor-v.js': { file: 'assets/vendor-v.js', imports: ['index.html'] },
@@ -32,6 +38,13 @@ const manifest: Manifest = {
   },
   '_pie-p.js': { file: 'assets/pie-p.js', imports: ['_vendor-v.js'] },
   'src/charts.ts': { file: 'assets/charts-c.js', isDynamicEntry: true },
+  'src/common/tools/actionTable.ts': { file: 'assets/table-t.js', isDynamicEntry: true },
+  'node_modules/vant/es/toast/index.mjs': {
+    file: 'assets/toast-o.js',
+    isDynamicEntry: true,
+    imports: ['index.html', '_popup-u.js'],
+  },
+  '_popup-u.js': { file: 'assets/popup-u.js', imports: ['_vendor-v.js'] },
 }
 
 const files: Record<string, string> = {
@@ -43,6 +56,9 @@ const files: Record<string, string> = {
   'assets/home-h.css': '.home{color:red}',
   'assets/pie-p.js': 'el.setAttribute("_echarts_instance_",id)',
   'assets/charts-c.js': 'var k="__ec_inner_"+n++',
+  'assets/table-t.js': 'export const t={login:"baseApi/client/sys/login"}',
+  'assets/toast-o.js': 'export function showToast(){}'.repeat(5),
+  'assets/popup-u.js': 'export function popup(){}'.repeat(9),
   'assets/logo.svg': '<svg/>',
 }
 
@@ -100,6 +116,27 @@ describe('pageBundle', () => {
     expect(() => pageBundle(dist, manifest, [], 'pages/nowhere/page')).toThrow(
       /no chunk for pages\/nowhere\/page/,
     )
+  })
+})
+
+describe('signInBundle', () => {
+  it('adds what the first touch and the login road load to the login page, each chunk once', () => {
+    const signIn = signInBundle(dist, readManifest(dist), measureFiles(dist), 'pages/login/login')
+    expect(signIn.js).toEqual([
+      'assets/index-a.js',
+      'assets/vendor-v.js',
+      'assets/login-l.js',
+      'assets/table-t.js',
+      'assets/toast-o.js',
+      'assets/popup-u.js',
+    ])
+    expect(signIn.jsGzip).toBe(signIn.js.reduce((t, f) => t + gz(f), 0))
+    expect(signIn.chartLib).toEqual([])
+  })
+
+  it('fails clearly when the build no longer holds a chunk that signing in loads', () => {
+    const { 'src/common/tools/actionTable.ts': _gone, ...rest } = manifest
+    expect(() => signInBundle(dist, rest, [], 'pages/login/login')).toThrow(/actionTable/)
   })
 })
 

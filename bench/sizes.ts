@@ -118,9 +118,14 @@ export function measureFiles(dist: string): FileSize[] {
 export const sumGzip = (sizes: FileSize[], files: string[]) =>
   files.reduce((total, f) => total + (sizes.find((s) => s.file === f)?.gzip ?? 0), 0)
 
-/** What a page needs on opening by the manifest, with its gzip sizes and a chart-library check. */
-export function pageBundle(dist: string, manifest: Manifest, sizes: FileSize[], page: string): PageBundle {
-  const keys = pageChunkKeys(manifest, page)
+/** The chunks given, with their gzip sizes and a chart-library check. */
+function bundleOf(
+  dist: string,
+  manifest: Manifest,
+  sizes: FileSize[],
+  label: string,
+  keys: string[],
+): PageBundle {
   const js = keys.map((k) => manifest[k].file)
   const css = [...new Set(keys.flatMap((k) => manifest[k].css ?? []))]
   const chartLib = keys
@@ -128,5 +133,41 @@ export function pageBundle(dist: string, manifest: Manifest, sizes: FileSize[], 
       (k) => CHART_LIB_MODULE.test(k) || hasChartLib(readFileSync(join(dist, manifest[k].file), 'utf8')),
     )
     .map((k) => manifest[k].file)
-  return { page, js, css, jsGzip: sumGzip(sizes, js), cssGzip: sumGzip(sizes, css), chartLib }
+  return { page: label, js, css, jsGzip: sumGzip(sizes, js), cssGzip: sumGzip(sizes, css), chartLib }
+}
+
+/** What a page needs on opening by the manifest, with its gzip sizes and a chart-library check. */
+export function pageBundle(dist: string, manifest: Manifest, sizes: FileSize[], page: string): PageBundle {
+  return bundleOf(dist, manifest, sizes, page, pageChunkKeys(manifest, page))
+}
+
+/** Every built JS file that carries the chart library. */
+export function chartLibFiles(dist: string, manifest: Manifest): string[] {
+  return Object.entries(manifest)
+    .filter(
+      ([k, c]) =>
+        c.file.endsWith('.js') &&
+        (CHART_LIB_MODULE.test(k) || hasChartLib(readFileSync(join(dist, c.file), 'utf8'))),
+    )
+    .map(([, c]) => c.file)
+}
+
+/**
+ * What signing in loads after the login page opened: the action catalogue
+ * (fetched at the first touch) and the toast with its loading indicator
+ * (shown by the login road). Sources as the manifest names them.
+ */
+export const SIGN_IN_LOADS = ['src/common/tools/actionTable.ts', 'node_modules/vant/es/toast/index.mjs']
+
+/** The JS that signing in needs: the login page on opening and what the first touch and the road load. */
+export function signInBundle(
+  dist: string,
+  manifest: Manifest,
+  sizes: FileSize[],
+  loginPage: string,
+): PageBundle {
+  const missing = SIGN_IN_LOADS.filter((k) => !manifest[k])
+  if (missing.length) throw new Error(`the build manifest has no chunk for ${missing.join(', ')}`)
+  const keys = staticClosure(manifest, [...pageChunkKeys(manifest, loginPage), ...SIGN_IN_LOADS])
+  return bundleOf(dist, manifest, sizes, `${loginPage} + signing in`, keys)
 }
