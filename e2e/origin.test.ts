@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, signIn } from './helpers'
+import { openAt, signIn, snap } from './helpers'
 import { PROBE_HOST } from './cspReports'
 import { CSP_REPORT_PATH } from '../scripts/securityHeaders.ts'
 
@@ -126,5 +126,23 @@ test.describe('security headers', () => {
       .poll(async () => JSON.stringify(await (await request.get(CSP_REPORT_PATH)).json()))
       .toContain(`https://${PROBE_HOST}/x.js`)
     expect(await ran(page)).toBeNull()
+  })
+})
+
+test.describe('names from the back ends', () => {
+  test.use({ geolocation: { latitude: 28.2282, longitude: 112.9388 }, permissions: ['geolocation'] })
+
+  test('a right-to-left override inside a name does not reorder the rest of the line', async ({ page }) => {
+    await page.route('**/demo/geocode/**', (route) =>
+      route.fulfill({ json: { status: 0, result: { addressComponent: { city: '\u202E长沙市', province: '湖南省' } } } }),
+    )
+    await signIn(page)
+    const city = page.locator('.head-comp__city')
+    await expect(city).toHaveText('\u202E长沙市--外三元')
+    // The name keeps to its own box, left of the text that follows it.
+    const [name, rest] = await city.locator('bdi').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+    expect(rest!.left).toBeGreaterThanOrEqual(name!.right - 1)
+    expect(await city.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate')
+    await snap(page, 'origin-rtl-name')
   })
 })
