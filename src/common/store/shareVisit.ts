@@ -8,7 +8,6 @@
  * themselves, or ends the sharer's sessions when the device holds no account.
  */
 import { credentials, storage } from '@/platform'
-import type { SessionStore } from './session'
 
 const MARK = 'shareVisit'
 
@@ -68,11 +67,20 @@ export function isShareLink(link: string): boolean {
 }
 
 /**
+ * What the end of a visit needs of the session store. Said here rather than
+ * imported: the store imports this module.
+ */
+export interface SessionRoads {
+  login(args: [account: string, password: string, pageFlag: 'loginPage', success: () => void, fail: () => void]): Promise<void>
+  logout(): Promise<void>
+}
+
+/**
  * Ends a share visit as a new start does: the visitor's own login road from the
  * saved credentials; when the device holds none, or that road fails, the
  * logouts go out and the login page opens. True when signed in as the visitor.
  */
-export async function endShareVisit(store: SessionStore): Promise<boolean> {
+export async function endShareVisit(store: SessionRoads): Promise<boolean> {
   forgetShareVisit()
   const [account, password] = await reloginAccount()
   if (account && password) {
