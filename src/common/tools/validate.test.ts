@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobilePhone } from './validate'
+import { isMobilePhone, overLongPassword } from './validate'
 
 describe('mobile number rule', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('mobile number rule', () => {
     [null, false],
   ])('%j is %s', (value, ok) => {
     expect(isMobilePhone(value)).toBe(ok)
+  })
+})
+
+describe('new password length limit', () => {
+  it.each([
+    [['a'.repeat(20)], false],
+    [['a'.repeat(21)], true],
+    [['a'.repeat(6), 'a'.repeat(21)], true],
+    [['a'.repeat(6), 'a'.repeat(6)], false],
+    [['密'.repeat(21)], true],
+    [[], false],
+  ])('%j over the limit: %s', (passwords, over) => {
+    expect(overLongPassword(...passwords)).toBe(over)
   })
 })

@@ -11,4 +11,7 @@ export const PASSWORD_MAX_LENGTH = 20
 /** The toast for a new password over the limit (a paste or a script can get past the input's own limit). */
 export const PASSWORD_TOO_LONG = `密码长度不能超过${PASSWORD_MAX_LENGTH}位`
 
+/** Whether any of the new passwords is over the limit (the rule of both password forms). */
+export const overLongPassword = (...passwords: unknown[]): boolean => passwords.some((p) => String(p).length > PASSWORD_MAX_LENGTH)
+
 export const Validator = { isMobilePhone }

@@ -1,4 +1,4 @@
-import { PASSWORD_MAX_LENGTH, PASSWORD_TOO_LONG } from '@/common/tools/validate'
+import { overLongPassword, PASSWORD_TOO_LONG } from '@/common/tools/validate'
 
 /** The checks of the password reset, in the order the user is told about them. */
 export interface ResetFields {
@@ -14,6 +14,6 @@ export function resetFault(f: ResetFields): string | null {
   if (String(f.code).length !== 6) return '请输入正确的验证码'
   if (String(f.phone).length !== 11) return '请输入正确的手机号'
   if (String(f.newPassword).length < 6) return '密码长度需大于等于6位'
-  if (String(f.newPassword).length > PASSWORD_MAX_LENGTH) return PASSWORD_TOO_LONG
+  if (overLongPassword(f.newPassword)) return PASSWORD_TOO_LONG
   return null
 }
