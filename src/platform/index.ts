@@ -6,7 +6,8 @@
  * carry them.
  */
 import type { App } from 'vue'
-import { PAGE_HOOKS, registerPages, type PageLoader } from './pageStack'
+import { onPageCodeFailed, PAGE_HOOKS, registerPages, type PageLoader } from './pageStack'
+import { showToast } from './feedback'
 import { startHistory } from './history'
 import { closeSplashWhenReady, runAppHooks, type AppHooks } from './app'
 export { onFirstTouch } from './app'
@@ -52,6 +53,7 @@ export interface StartOptions {
 /** Opens the first page (the link's page, else the entry page) and runs the app hooks. */
 export async function startRuntime(opts: StartOptions): Promise<void> {
   registerPages(opts.pages, opts.loaders)
+  onPageCodeFailed(() => showToast({ title: '网络异常，请稍后重试', duration: 1000 }))
   closeSplashWhenReady()
   runAppHooks(opts.appHooks)
   await startHistory(opts.entryPage, opts.acceptLink)

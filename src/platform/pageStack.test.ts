@@ -7,6 +7,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onPageCodeFailed,
   parseUrl,
   pressBack,
   reLaunch,
@@ -126,6 +127,19 @@ describe('page stack', () => {
     const res = await navigateTo('/pages/nowhere')
     expect(res.errMsg).toMatch(/^navigateTo:fail/)
     expect(routes()).toEqual(['pages/a'])
+  })
+
+  it('stays and tells its listeners when a page\'s code cannot be fetched', async () => {
+    const failed: string[] = []
+    onPageCodeFailed((path) => failed.push(path))
+    registerPages([...configs, { path: 'pages/off', style: { navigationBarTitleText: 'Off' } }], {
+      ...loaders,
+      'pages/off': () => Promise.reject(new Error('offline')),
+    })
+    const res = await navigateTo('/pages/off')
+    expect(res.errMsg).toMatch(/^navigateTo:fail/)
+    expect(routes()).toEqual(['pages/a'])
+    expect(failed).toEqual(['pages/off'])
   })
 
   it('draws the title bar from the window options', async () => {

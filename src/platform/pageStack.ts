@@ -16,7 +16,6 @@
 import { loadPullRefresh } from './pullRefresh'
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { PageConfig, Query } from './types'
-import { showToast } from './feedback'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -163,7 +162,7 @@ async function createEntry(url: string): Promise<PageEntry> {
     ])
   } catch (err) {
     // The page's code could not be fetched (offline): say so and stay; the next tap tries again.
-    showToast({ title: '网络异常，请稍后重试', duration: 1000 })
+    for (const fn of codeFailedListeners) fn(path)
     throw err
   }
   return reactive({
@@ -201,6 +200,15 @@ const readyListeners: (() => void)[] = []
 /** Runs once, after the next page has rendered (the splash waits for this). */
 export function onNextPageReady(fn: () => void): void {
   readyListeners.push(fn)
+}
+
+const codeFailedListeners: ((path: string) => void)[] = []
+/**
+ * Calls `fn` when a page's code cannot be fetched. The start-up tells the user
+ * through the feedback layer, which imports this module (so not the other way).
+ */
+export function onPageCodeFailed(fn: (path: string) => void): void {
+  codeFailedListeners.push(fn)
 }
 
 type ClosedListener = (ids: number[]) => void
