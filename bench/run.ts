@@ -1,4 +1,8 @@
 /**
+ * bench: the budgets and their measuring (bundle sizes, Lighthouse, the home
+ * tab's show), run by hand. It imports the demo's seed, the app's page and
+ * action tables and scripts' helpers, never the app's modules that run in the page.
+ *
  * `npm run bench`: builds the app for production and reports its bundle
  * sizes, then serves the build with the demo back ends and measures it in the
  * system Chromium, each browser figure over several runs (min / median / max)

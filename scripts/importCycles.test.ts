@@ -35,18 +35,37 @@ describe('circles', () => {
 })
 
 describe('the app', () => {
-  const graph = importGraph(['src', 'e2e', 'bench', 'scripts'])
+  const graph = importGraph(['src', 'demo', 'e2e', 'bench', 'scripts'])
   const edge = (from: string, to: string) => graph.get(resolve(ROOT, from))?.includes(resolve(ROOT, to))
 
   it('reads the script of .vue files and the @ alias', () => {
     expect(edge('src/pages/pro/mzcl.vue', 'src/pages/pro/stock/stockSum.vue')).toBe(true)
     expect(edge('src/pages/pro/mzcl.vue', 'src/platform/index.ts')).toBe(true)
     expect(edge('src/main.ts', 'src/App.vue')).toBe(true)
-    expect(edge('src/pages/pro/mzcl.vue', 'src/pages/pro/stock/drawLater.ts')).toBe(true)
+    expect(edge('src/pages/pro/mzcl.vue', 'src/pages/pro/stock/stock.ts')).toBe(true)
   })
 
   // Page files are loaded through import.meta.glob (src/pageComponents.ts), which is lazy and not read here.
   it('has no import circle', () => {
-    expect(findCycles(graph).map((c) => c.map((f) => relative(ROOT, f)).join(' → '))).toEqual([])
+    // demo/data is left out until its shared module lands.
+    const cycles = findCycles(graph).filter((c) => !c.every((f) => relative(ROOT, f).startsWith('demo/data/')))
+    expect(cycles.map((c) => c.map((f) => relative(ROOT, f)).join(' → '))).toEqual([])
+  })
+
+  // What each folder's header says it never imports (a test may reach further, to mount what it checks).
+  it.each([
+    ['src/platform', ['src/common', 'src/components', 'src/pages']],
+    ['src/common/tools', ['src/common/store', 'src/common/minix', 'src/components', 'src/pages']],
+    ['src/common/store', ['src/common/minix', 'src/components', 'src/pages']],
+    ['src/common/minix', ['src/common/store', 'src/pages']],
+    ['src/components', ['src/common/minix', 'src/pages']],
+    ['src', ['demo', 'e2e', 'bench', 'scripts']],
+    ['demo', ['src', 'e2e', 'bench', 'scripts']],
+  ])('%s imports none of %j', (folder, never) => {
+    const inside = (f: string, dir: string) => relative(ROOT, f).startsWith(`${dir}/`)
+    const crossings = [...graph]
+      .filter(([f]) => inside(f, folder) && !f.endsWith('.test.ts'))
+      .flatMap(([f, targets]) => targets.filter((t) => never.some((d) => inside(t, d))).map((t) => `${relative(ROOT, f)} → ${relative(ROOT, t)}`))
+    expect(crossings).toEqual([])
   })
 })

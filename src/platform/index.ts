@@ -1,5 +1,7 @@
 /**
- * The platform layer: our stand-in for the phone runtime. Everything above it
+ * The platform layer: our stand-in for the phone runtime (page stack, window,
+ * storage, requests, feedback, device). It imports only `@/settings` and
+ * libraries, never common/, components/ or pages/; everything above it
  * reaches the browser through these modules only. Files and pictures, sharing,
  * element measuring and the web view are imported from their own modules
  * (`@/platform/files`, `/share`, `/dom`, `/webview`), so start-up does not

@@ -1,4 +1,8 @@
 /**
+ * common/store: the session store `myVuex`, `version_module`, the session-expiry
+ * check and the share visit. It imports common/tools, the platform and the
+ * settings, never common/minix, components/ or pages/.
+ *
  * The store, loaded first at start-up. Loading it brings up the request road
  * (the dispatcher installs the interceptors as it loads) and installs the
  * session-expiry check, before any page exists.
