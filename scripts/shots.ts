@@ -78,7 +78,7 @@ const SHOTS: Shot[] = [
   { name: 'conpro', url: 'pages/assiation/conpro' },
   { name: 'mzcl', url: 'pages/pro/mzcl' },
   { name: 'tishilist', url: 'pages/pro/tishilist' },
-  { name: 'tsdetail', url: 'pages/pro/tsdetail?id=1' },
+  { name: 'tsdetail', url: 'pages/pro/tishilist', reach: openFirstNotice },
   { name: 'schq', url: 'pages/pro/schq' },
   { name: 'spzchulan', url: 'pages/pro/spzchulan' },
   { name: 'spzcunlan', url: 'pages/pro/spzcunlan' },
@@ -90,6 +90,12 @@ const SHOTS: Shot[] = [
   { name: 'showComp', url: `pages/bd/showComp?type=${enc('配种分娩率')}` },
   { name: 'dieReason', url: `pages/bd/dieReason?type=${enc('育肥存活率')}` },
 ]
+
+/** A notice's details are opened from the notice list, whose ids the demo makes. */
+async function openFirstNotice(page: Page): Promise<void> {
+  await page.locator('.tv-frame:visible .notice-list__row').first().click()
+  await page.locator('.tv-frame:visible[data-page="pages/pro/tsdetail"]').waitFor()
+}
 
 /** A decision report is opened from the decision table, as its id is the table's. */
 async function openFirstReport(page: Page): Promise<void> {
@@ -110,7 +116,8 @@ interface ConsoleLine {
 /** Lets requests, charts and their animations settle. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page.waitForTimeout(1200)
+  // Charts draw as they come into view and animate for about a second.
+  await page.waitForTimeout(2000)
 }
 
 /** Screenshots of the top page, one screen after another. */
@@ -126,7 +133,7 @@ async function takeScreens(page: Page, name: string): Promise<string[]> {
       return el.scrollTop > before
     })
     if (!moved) break
-    await page.waitForTimeout(400)
+    await page.waitForTimeout(1500)
     const file = `${OUT}/${name}-${i}.png`
     await page.screenshot({ path: file })
     files.push(file)
