@@ -89,7 +89,27 @@ const SHOTS: Shot[] = [
   { name: 'homeContent', url: 'pages/tabBar/components/homeContent' },
   { name: 'showComp', url: `pages/bd/showComp?type=${enc('配种分娩率')}` },
   { name: 'dieReason', url: `pages/bd/dieReason?type=${enc('育肥存活率')}` },
+  // Last, as the farm choice stays with the signed-in context: the screens that differ on one farm.
+  { name: 'farm-home', url: 'pages/tabBar/page/home', reach: chooseFarm },
+  { name: 'farm-ito', url: 'pages/tabBar/page/ito' },
+  { name: 'farm-ito-monitors', url: 'pages/tabBar/page/ito', reach: (page) => tapText(page, '监控数据') },
+  { name: 'farm-homeContent', url: 'pages/tabBar/components/homeContent', reach: (page) => tapText(page, '智慧物联') },
+  { name: 'farm-homeAction', url: 'pages/tabBar/components/homeAction' },
 ]
+
+const FARM_PATH = ['牧丰农牧集团', '华东片区', '江苏分公司', '青山种猪场']
+
+/** Chooses the farm 青山种猪场 through the header's farm chooser. */
+async function chooseFarm(page: Page): Promise<void> {
+  await page.locator('.tv-frame:visible .head-comp__farm').first().click()
+  const rows = page.locator('.tv-frame[data-page="pages/tabBar/page/chooseOrg"] .mix-tree__row')
+  for (const name of FARM_PATH) await rows.filter({ hasText: name }).first().click()
+  await page.locator('.tv-frame:visible[data-page="pages/tabBar/page/home"]').waitFor()
+}
+
+async function tapText(page: Page, text: string): Promise<void> {
+  await page.locator('.tv-frame:visible').getByText(text, { exact: true }).first().click()
+}
 
 /** A notice's details are opened from the notice list, whose ids the demo makes. */
 async function openFirstNotice(page: Page): Promise<void> {
