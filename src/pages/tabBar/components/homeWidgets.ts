@@ -18,6 +18,7 @@ import pigNum from './pigNum.vue'
 import pigitoCom from './pigitoCom.vue'
 import bdTarget from '@/pages/bd/content/bdTarget.vue'
 import { productWidgets } from './productWidgets'
+import { bdWidgets } from './bdWidgets'
 
 export const HOME_WIDGET_KEYS = [
   'headComp',
@@ -65,14 +66,7 @@ export const homeWidgets: Partial<Record<HomeWidgetKey, Component>> = {
   pigitoCom: markRaw(pigitoCom),
   copsCom: lazy(() => import('./copsCom.vue')),
   bdTarget: markRaw(bdTarget),
-  psyCom: lazy(() => import('@/pages/bd/content/psyCom.vue')),
-  psyYearRank: lazy(() => import('@/pages/bd/content/psyYearRank.vue')),
-  statusDist: lazy(() => import('@/pages/bd/content/statusDist.vue')),
-  delRate: lazy(() => import('@/pages/bd/content/delRate.vue')),
-  monthNpd: lazy(() => import('@/pages/bd/content/monthNpd.vue')),
-  farmCunlanNpd: lazy(() => import('@/pages/bd/content/farmCunlanNpd.vue')),
-  yearDelRate: lazy(() => import('@/pages/bd/content/yearDelRate.vue')),
-  curNpd: lazy(() => import('@/pages/bd/content/curNpd.vue')),
+  ...bdWidgets,
   Znbz: lazy(() => import('@/pages/ito/content/Znbz.vue')),
   xxtj: lazy(() => import('@/pages/ito/content/xxtj.vue')),
   sdhc: lazy(() => import('@/pages/ito/content/sdhc.vue')),
