@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { myRouter } from '../src/common/tools/routes'
-import { openAt, snap, topFrame } from './helpers'
+import { openAt, signIn, snap, topFrame } from './helpers'
 
 /** Calls a helper as pages do (`this.myGoto(...)`), through the app's own global properties. */
 function helper(page: Page, name: 'myGoto' | 'myGoUrl', ...args: unknown[]) {
@@ -80,4 +80,12 @@ test('to_msg without arguments shows the failure text for about 1000 ms, without
   await page.clock.runFor(200)
   await page.clock.runFor(500) // the fade-out
   await expect(toast).toBeHidden()
+})
+
+test('a page whose code cannot be fetched: "网络异常，请稍后重试" shows and the page stays', async ({ page }) => {
+  await signIn(page)
+  await page.route('**/assets/**', (r) => r.abort('internetdisconnected'))
+  await topFrame(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click()
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
 })
