@@ -64,8 +64,36 @@ const chunkGroups = [
   },
 ]
 
+/** Writes the chart library's file name where echartsLoader.ts fetches it early. */
+function chartChunkName(): Plugin {
+  const placeholder = '__TARVIK_CHART_CHUNK__'
+  let base = '/'
+  return {
+    name: 'tarvik-chart-chunk-name',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      const chart = Object.values(bundle).find(
+        (c) => c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/components/charts/echartsCore.ts'),
+      )
+      for (const c of Object.values(bundle))
+        if (c.type === 'chunk' && c.code.includes(placeholder))
+          c.code = c.code.replaceAll(placeholder, chart ? `${base}${chart.fileName}` : '')
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [usedVantIcons(), vue(), securityHeaders(), demoBackends(), manifestOutsideBuild()],
+  plugins: [
+    usedVantIcons(),
+    chartChunkName(),
+    vue(),
+    securityHeaders(),
+    demoBackends(),
+    manifestOutsideBuild(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -7,7 +7,8 @@
 import { defineComponent, markRaw, type PropType } from 'vue'
 import { device } from '@/platform'
 import { buildMemberOption, type BuiltChart, type ChartProps, type MemberName } from './componentOptions'
-import { loadEcharts, type Chart } from './echartsLoader'
+import { type Chart } from './echartsLoader'
+import { chartTurn } from './chartTurn'
 import { releaseElement, tableOf } from './chartTable'
 import type { ChartData } from './types'
 
@@ -129,7 +130,7 @@ export default defineComponent({
       if (!built) return
       const s = stateOf(this)
       const seq = ++s.seq
-      const lib = await loadEcharts()
+      const lib = await chartTurn()
       const el = this.$refs.canvas as HTMLElement | undefined
       // Gone meanwhile, or a later draw took over.
       if (!el || s.gone || s.seq !== seq) return

@@ -71,6 +71,9 @@ describe('survival and litter analysis page', () => {
     )
     expect(drawn).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
+    // The first at 1000 ms, the other two each in a task of its own right after.
+    expect(drawn.map((d) => d.id)).toEqual(['cId0'])
+    await vi.advanceTimersByTimeAsync(5)
     expect(drawn.map((d) => d.id).sort()).toEqual(['cId0', 'cId1', 'cId2'])
     expect(w.findAll('.t').map((t) => t.text())).toEqual(['死亡原因', '育肥猪成活率', '年度累计育肥猪成活率排行'])
     expect(w.find('.die__legend').text()).toContain('腹泻10头')
@@ -79,14 +82,14 @@ describe('survival and litter analysis page', () => {
   it('switching tabs sends type 2, retitles the widgets and redraws all three at the same size', async () => {
     const { w, calls } = open('育肥存活率')
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1005)
     const first = drawn.splice(0)
     calls.length = 0
     await w.findAll('.easy-tab__item')[1].trigger('click')
     await flushPromises()
     expect(calls.every((c) => c.includes('"type":2'))).toBe(true)
     expect(calls).toHaveLength(3)
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1005)
     expect(w.findAll('.t').map((t) => t.text()).slice(1)).toEqual(['保育猪成活率', '年度累计保育猪成活率排行'])
     for (const d of drawn) {
       const was = first.find((f) => f.id === d.id)!

@@ -13,7 +13,8 @@
 import { defineComponent, markRaw } from 'vue'
 import { device } from '@/platform'
 import { buildMixinOption, defaultFormatFun, mixinDefaults, resolveSize, type FormatFun } from '@/components/charts/mixinOptions'
-import { disposeChart, loadEcharts, type Chart } from '@/components/charts/echartsLoader'
+import { disposeChart, type Chart } from '@/components/charts/echartsLoader'
+import { chartTurn } from '@/components/charts/chartTurn'
 
 interface HostState {
   /** The pixels the last draw wrote into cWidth and cHeight. */
@@ -86,7 +87,7 @@ export const chartMixin = defineComponent({
       this.options = markRaw(option)
       const seq = ++s.seq
       const id = String((this as unknown as { cId?: unknown }).cId ?? '')
-      return loadEcharts().then(
+      return chartTurn().then(
         (lib) => {
           if (s.gone || s.seq !== seq) return
           const el = findChartElement(this.$el, id)
