@@ -124,6 +124,22 @@ describe('headComp', () => {
     expect(calls).toHaveLength(1)
   })
 
+  it.each([
+    ['android, a geocoding reply of status 0 without a city', 'android', null, { status: 0, result: { addressComponent: { city: '' } } }],
+    ['android, a reply of status 0 without an address', 'android', null, { status: 0, result: {} }],
+    ['elsewhere, an address without a city', 'ios', {}, undefined],
+  ])('%s: shows the row, keeps the name shown so far and prices it', async (_, platform, address, geocode) => {
+    device.platform = platform
+    if (address) device.position = { latitude: 30.59, longitude: 114.3, address }
+    const { w, calls, myVuex, to_msg } = setup({ geocode })
+    await (w.vm as unknown as { init(): Promise<void> }).init()
+    expect(calls.at(-1)).toMatchObject({ query: { urbanDistrict: '' }, method: 'POST', fullUrl: true })
+    expect(w.find('.head-comp__city').text()).toBe('--外三元')
+    expect(w.find('.head-comp__price').text()).toBe('16.2')
+    expect(myVuex.set_vuex).toHaveBeenCalledWith(['location', ''])
+    expect(to_msg).not.toHaveBeenCalled()
+  })
+
   it('keeps the city with price 0 when the quotation fails', async () => {
     const { w } = setup({ quotation: { statusCode: 502, data: '' } })
     await (w.vm as unknown as { init(): Promise<void> }).init()
