@@ -1,5 +1,5 @@
 // Shared set-up of the unit tests.
-import { afterEach, vi } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 
 // happy-dom has no canvas: charts draw into a stand-in that keeps the option.
 vi.mock('@/components/charts/echartsCore', () => ({
@@ -19,4 +19,15 @@ vi.mock('@/components/charts/echartsCore', () => ({
 // test file's environment goes, so none lands after teardown.
 afterEach(async () => {
   await vi.dynamicImportSettled()
+})
+
+// A Vue warning is a fault of the component or of its use: it fails the test it came in.
+const vueWarnings: string[] = []
+const consoleWarn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0])
+  consoleWarn(...args)
+}
+afterEach(() => {
+  expect(vueWarnings.splice(0), 'Vue warnings').toEqual([])
 })

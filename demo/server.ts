@@ -14,9 +14,46 @@ import { bd } from './backends/bd.ts'
 import { ito } from './backends/ito.ts'
 import { ostrel } from './backends/ostrel.ts'
 import { services } from './services.ts'
+import { catalogueMethods, type CatalogueMethod } from './methods.ts'
+import { actionTable } from '../src/common/tools/actionTable.ts'
 import { resetVerified } from './data/account.ts'
 
 export const backends: Record<BackendKey, Backend> = { base, pro, bd, ito, ostrel }
+
+/**
+ * The methods each back-end path is answered with: the catalogue's method of
+ * every action on it (two actions may share a path). A path outside the
+ * catalogue (the avatar upload) is not restricted here.
+ */
+const allowed = new Map<string, Set<CatalogueMethod>>()
+for (const [name, text] of Object.entries(actionTable)) {
+  const slash = text.indexOf('/')
+  const key = text.slice(0, slash).replace(/Api$/, '')
+  const route = `${key}/${text.slice(slash + 1)}`
+  const set = allowed.get(route) ?? new Set<CatalogueMethod>()
+  set.add(catalogueMethods[name] ?? 'POST')
+  allowed.set(route, set)
+}
+
+/** The avatar upload goes out as a multipart form, by the platform's file upload. */
+const UPLOAD = 'base/client/file/upload'
+
+/** The content type a request of this method must carry (the request convention). */
+function typeFits(method: string, route: string, contentType: string): boolean {
+  const type = contentType.toLowerCase()
+  if (route === UPLOAD) return type.startsWith('multipart/form-data')
+  return method === 'PUT' ? type.startsWith('application/json') : type.startsWith('application/x-www-form-urlencoded')
+}
+
+/** Why a request is refused by its method or content type, or null when it fits the catalogue. */
+export function refusal(key: BackendKey, path: string, method: string, contentType: string): string | null {
+  const route = `${key}/${path}`
+  const methods = allowed.get(route)
+  if (!methods) return null
+  if (!methods.has(method as CatalogueMethod)) return `此接口只接受 ${[...methods].join('、')} 请求`
+  if (!typeFits(method, route, contentType)) return `请求内容类型不正确：${contentType || '无'}`
+  return null
+}
 
 const sessions: Record<BackendKey, Map<string, DemoSession>> = {
   base: new Map(),
@@ -151,6 +188,14 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse): Pro
 
   // The catalogue's two leading-slash paths arrive with a double slash.
   const path = rest
+  const method = (req.method ?? 'GET').toUpperCase()
+  const refused = refusal(key, path, method, contentType)
+  if (refused) {
+    const methods = allowed.get(`${key}/${path}`)
+    if (methods) res.setHeader('Allow', [...methods].join(', '))
+    send(res, 405, failFor(key, refused))
+    return true
+  }
   const handler = backend.actions[path]
   const faultKey = `${key}/${path}`
   const delay = faults.delay.get(faultKey) ?? faults.delay.get(path)
@@ -175,7 +220,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse): Pro
   const ctx: ActionContext = {
     key,
     path,
-    method: (req.method ?? 'GET').toUpperCase(),
+    method,
     query,
     json,
     body: bytes,

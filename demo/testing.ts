@@ -23,6 +23,9 @@ export function useDemoServer(): { origin: string } {
 
 export type DemoCall = (method: string, path: string, query?: Record<string, string | number>) => Promise<any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
+export const contentTypeOf = (method: string) =>
+  method.toUpperCase() === 'PUT' ? 'application/json;charset=UTF-8' : 'application/x-www-form-urlencoded;charset=UTF-8'
+
 /** Sends the query in the URL followed by `ajax=1`, as the app does. */
 export function demoClient(where: { origin: string }): DemoCall {
   const jar = new Map<string, string>()
@@ -31,7 +34,8 @@ export function demoClient(where: { origin: string }): DemoCall {
     const prefix = path.split('/').slice(0, 3).join('/')
     const res = await fetch(`${where.origin}${path}?${q}${q ? '&' : ''}ajax=1`, {
       method,
-      headers: { cookie: jar.get(prefix) ?? '' },
+      // The content type of the request convention: JSON for PUT, a form otherwise.
+      headers: { cookie: jar.get(prefix) ?? '', 'Content-Type': contentTypeOf(method) },
     })
     const set = res.headers.get('set-cookie')
     if (set) jar.set(prefix, set.split(';')[0])

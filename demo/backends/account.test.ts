@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useDemoServer } from '../testing.ts'
+import { contentTypeOf, useDemoServer } from '../testing.ts'
 import { findAccount } from '../data/seed.ts'
 import { demoSmsCode } from './sms.ts'
 import { pictureType } from './account.ts'
@@ -17,9 +17,9 @@ function client() {
     if (json !== undefined) {
       headers['Content-Type'] = 'application/json'
       body = JSON.stringify(json)
-    } else if (fields) {
+    } else {
       headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
-      body = new URLSearchParams(fields).toString()
+      if (fields) body = new URLSearchParams(fields).toString()
     }
     const res = await fetch(`${demo.origin}${BASE}${path}?${query}${query ? '&' : ''}ajax=1`, { method, headers, body })
     const set = res.headers.get('set-cookie')
@@ -183,7 +183,7 @@ describe('picture upload', () => {
   }
 
   const sessionCookie = async () => {
-    const res = await fetch(`${demo.origin}${BASE}client/sys/login?userAccount=avatar&userPassword=demo123&ajax=1`, { method: 'POST' })
+    const res = await fetch(`${demo.origin}${BASE}client/sys/login?userAccount=avatar&userPassword=demo123&ajax=1`, { method: 'POST', headers: { 'Content-Type': contentTypeOf('POST') } })
     return res.headers.get('set-cookie')!.split(';')[0]
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoClient, useDemoServer } from '../testing.ts'
+import { contentTypeOf, demoClient, useDemoServer } from '../testing.ts'
 import { patrolsOf } from '../data/analysis.ts'
 
 const demo = useDemoServer()
@@ -101,7 +101,7 @@ describe('site patrols', () => {
   })
 
   async function loginCookie(): Promise<string> {
-    const res = await fetch(`${demo.origin}/demo/bd/admin/adminPost.jsp?nickName=demo&password=demo123&ajax=1`, { method: 'POST' })
+    const res = await fetch(`${demo.origin}/demo/bd/admin/adminPost.jsp?nickName=demo&password=demo123&ajax=1`, { method: 'POST', headers: { 'Content-Type': contentTypeOf('POST') } })
     return (res.headers.get('set-cookie') ?? '').split(';')[0]
   }
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoClient, useDemoServer } from '../testing.ts'
+import { contentTypeOf, demoClient, useDemoServer } from '../testing.ts'
 import { resetRobots, robotsOf } from '../data/robots.ts'
 import { washPointsOf } from '../data/iot.ts'
 
@@ -73,10 +73,10 @@ describe('inspection robots', () => {
   })
 
   it('hands out the live token as a bare text body, the same for the session', async () => {
-    const login = await fetch(`${demo.origin}/demo/ito/api/qx5/login?nickName=demo&password=demo123&ajax=1`, { method: 'POST' })
+    const login = await fetch(`${demo.origin}/demo/ito/api/qx5/login?nickName=demo&password=demo123&ajax=1`, { method: 'POST', headers: { 'Content-Type': contentTypeOf('POST') } })
     const cookie = login.headers.get('set-cookie')!.split(';')[0]
     const token = async () => {
-      const res = await fetch(`${demo.origin}/demo/ito/hadmin/liveStream/AICountManagement/liveToken?ajax=1`, { method: 'POST', headers: { cookie } })
+      const res = await fetch(`${demo.origin}/demo/ito/hadmin/liveStream/AICountManagement/liveToken?ajax=1`, { method: 'POST', headers: { cookie, 'Content-Type': contentTypeOf('POST') } })
       expect(res.headers.get('content-type')).toContain('text/plain')
       return res.text()
     }
