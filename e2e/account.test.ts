@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, signIn, snap, topFrame } from './helpers'
+import { openAt, signIn, snap, topFrame, asForm } from './helpers'
 import { demoSmsCode } from '../demo/backends/sms.ts'
 
 /** Demo accounts kept for these tests, so no other test meets a changed password. */
@@ -151,7 +151,7 @@ test('the contact page lists the numbers by group and dials one', async ({ page 
 
 test('an uploaded avatar is saved and shows on the my tab', async ({ page }) => {
   // Start from no avatar, whatever an earlier run saved.
-  const login = await page.request.post('/demo/base/client/sys/login?userAccount=avatar&userPassword=demo123&ajax=1')
+  const login = await page.request.post('/demo/base/client/sys/login?userAccount=avatar&userPassword=demo123&ajax=1', asForm)
   expect(await login.json()).toMatchObject({ code: '0000' })
   const reset = await page.request.put('/demo/base/client/user/update?ajax=1', { data: { headUrl: '/static/img/avatar0.png' } })
   expect(await reset.json()).toMatchObject({ code: '0000' })

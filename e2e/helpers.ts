@@ -60,3 +60,6 @@ export async function secureStore(page: Page): Promise<Record<string, string>> {
     return out
   })
 }
+
+/** A direct demo request the way the app sends it: the form content type (the demo refuses any other for GET and POST). */
+export const asForm = { headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } }

@@ -153,7 +153,7 @@ test.describe('request road in the app bundle', () => {
     // The demo back ends behind the preview server answer the double-slash paths as JSON too.
     // Without a session the business system answers 304, which the session check claims: the
     // caller then holds the platform response with that JSON body.
-    expect(await callAction(page, ['bdcommercialPigSlaughterDetails'])).toMatchObject({
+    expect(await callAction(page, ['bdcommercialPigSlaughterDetails', {}, {}, false, 'GET'])).toMatchObject({
       statusCode: 200,
       data: { statusCode: 304, message: expect.any(String) },
     })

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { openAt, secureStore, signIn, snap, topFrame } from './helpers'
+import { openAt, secureStore, signIn, snap, topFrame, asForm } from './helpers'
 
 const HOME = 'pages/tabBar/page/home'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -63,8 +63,8 @@ test.describe('sharing', () => {
 
   test('opening a share link signs in as the sharer and shows the tab', async ({ page, request }) => {
     const id = `${Date.now().toString(16).padStart(12, '0')}00a04000800000000000`.slice(0, 32)
-    await request.post(`/demo/base/client/sys/login?userAccount=onefarm&userPassword=demo123&ajax=1`)
-    expect(await (await request.post(`/demo/base/client/app/shareAdd?id=${id}&route=home&ajax=1`)).json()).toMatchObject({ code: '0000' })
+    await request.post(`/demo/base/client/sys/login?userAccount=onefarm&userPassword=demo123&ajax=1`, asForm)
+    expect(await (await request.post(`/demo/base/client/app/shareAdd?id=${id}&route=home&ajax=1`, asForm)).json()).toMatchObject({ code: '0000' })
 
     const seen = requests(page)
     await openAt(page, `${HOME}?id=${id}&type=share`)
@@ -83,8 +83,8 @@ test.describe('sharing', () => {
   test('a link to the business tab lands there and loads it once, after the sign-in', async ({ page, request }) => {
     const id = `${Date.now().toString(16).padStart(12, '0')}00b04000900000000000`.slice(0, 32)
     // Each test shares as an account of its own, so their lists do not meet.
-    await request.post(`/demo/base/client/sys/login?userAccount=onefarm&userPassword=demo123&ajax=1`)
-    await request.post(`/demo/base/client/app/shareAdd?id=${id}&route=bdHome&ajax=1`)
+    await request.post(`/demo/base/client/sys/login?userAccount=onefarm&userPassword=demo123&ajax=1`, asForm)
+    await request.post(`/demo/base/client/app/shareAdd?id=${id}&route=bdHome&ajax=1`, asForm)
     const seen = requests(page)
     await openAt(page, `pages/tabBar/page/bd?id=${id}&type=share`)
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/bd')
@@ -103,7 +103,7 @@ test.describe('sharing', () => {
     await signIn(page, 'demo')
     const ids = ['bd', 'ito'].map((k) => `${Date.now().toString(16)}${k === 'bd' ? 'b' : 'c'}`.padEnd(32, '0'))
     for (const [id, route] of [[ids[0], 'bdHome'], [ids[1], 'itoHome']])
-      await page.request.post(`/demo/base/client/app/shareAdd?id=${id}&route=${route}&ajax=1`)
+      await page.request.post(`/demo/base/client/app/shareAdd?id=${id}&route=${route}&ajax=1`, asForm)
     await openAt(page, 'pages/my/myShare')
     const rows = topFrame(page).locator('.my-share__cell')
     const bdRow = rows.filter({ hasText: '分享了经营决策' })
@@ -208,7 +208,7 @@ test.describe('share visit on the visitor’s phone', () => {
     await expect(page.getByLabel('用户名')).toHaveValue('')
     await expect(page.getByLabel('密码')).toHaveValue('')
     // The sharer's platform session is gone.
-    expect(await (await page.request.post('/demo/base/client/app/shareList?ajax=1')).json()).toMatchObject({ code: '9999' })
+    expect(await (await page.request.post('/demo/base/client/app/shareList?ajax=1', asForm)).json()).toMatchObject({ code: '9999' })
   })
 })
 

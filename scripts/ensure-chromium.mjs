@@ -2,6 +2,7 @@
 // browser tests: CHROMIUM_PATH or PATH; else, as root on Debian, installs it;
 // else prints the install line and fails.
 import { execSync } from 'node:child_process'
+import { aptGet } from './apt.mjs'
 import { existsSync } from 'node:fs'
 import { chromiumPath } from './chromium-path.mjs'
 
@@ -22,7 +23,13 @@ if (missing.length) {
   const line = `apt-get install -y ${missing.join(' ')}`
   if (isRoot && existsSync('/usr/bin/apt-get')) {
     console.log(`Installing ${missing.join(', ')} …`)
-    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive ${line} -qq`, { stdio: 'inherit' })
+    for (const args of [['update', '-qq'], ['install', '-y', '-qq', ...missing]]) {
+      const status = aptGet(args)
+      if (status !== 0) {
+        console.error(`apt-get ${args.join(' ')} failed`)
+        process.exit(status)
+      }
+    }
   } else if (missing.includes('chromium')) {
     console.error(`Chromium not found. Install it (sudo ${line}) or set CHROMIUM_PATH.`)
     process.exit(1)
@@ -30,3 +37,4 @@ if (missing.length) {
     console.warn(`No CJK font: screenshots will show boxes. Install one with: sudo ${line}`)
   }
 }
+

@@ -38,3 +38,16 @@ describe('demo SMS codes', () => {
     expect(lastSmsCode('13800138000')).toBeUndefined()
   })
 })
+
+describe('the README', () => {
+  it('lists every demo phone with its SMS code', async () => {
+    const { readFileSync } = await import('node:fs')
+    const { accounts } = await import('../data/seed.ts')
+    await import('../data/account.ts')
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8')
+    const rows = new Map([...readme.matchAll(/^\| (1\d{10}) \| `(\w+)` \| (\d{6}) \|$/gm)].map((m) => [m[1], { account: m[2], code: m[3] }]))
+    const phones = accounts.map((a) => ({ phone: a.user.linkPohone, account: a.userAccount }))
+    expect(phones.length).toBeGreaterThan(5)
+    for (const { phone, account } of phones) expect(rows.get(phone), phone).toEqual({ account, code: demoSmsCode(phone) })
+  })
+})
