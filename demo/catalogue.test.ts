@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { backends, handleDemo, resetDemo } from './server.ts'
 import { contentOk, envelopeOf, type BackendKey } from './envelopes.ts'
 import { actionTable } from '../src/common/tools/actionTable.ts'
-import { catalogueMethods } from './methods.ts'
+import { catalogue, catalogueMethods } from './methods.ts'
 import { contentTypeOf } from './testing.ts'
 
 let server: Server
@@ -33,6 +33,14 @@ const routes = Object.entries(actionTable).map(([name, text]) => {
 const upload = 'client/file/upload'
 // Two actions share a path with the same method; a path is refused only a method none of its actions has.
 const methodsOf = (key: string, path: string) => new Set(routes.filter((r) => r.key === key && r.path === path).map((r) => r.method))
+
+describe("the demo's copy of the catalogue", () => {
+  it("names every action of the app's catalogue with the same back end and path", () => {
+    expect(Object.fromEntries(Object.entries(catalogue).map(([name, a]) => [name, a.route]))).toEqual(
+      Object.fromEntries(routes.map((r) => [r.name, `${r.key}/${r.path}`])),
+    )
+  })
+})
 
 describe('demo back ends answer every catalogue action', () => {
   it.each(routes.filter((r) => r.path !== upload))('$name ($method) reaches /demo/$key/ with a JSON envelope', async ({ key, path, method }) => {

@@ -14,8 +14,7 @@ import { bd } from './backends/bd.ts'
 import { ito } from './backends/ito.ts'
 import { ostrel } from './backends/ostrel.ts'
 import { services } from './services.ts'
-import { catalogueMethods, type CatalogueMethod } from './methods.ts'
-import { actionTable } from '../src/common/tools/actionTable.ts'
+import { catalogue, type CatalogueMethod } from './methods.ts'
 import { resetVerified } from './data/account.ts'
 
 export const backends: Record<BackendKey, Backend> = { base, pro, bd, ito, ostrel }
@@ -26,12 +25,9 @@ export const backends: Record<BackendKey, Backend> = { base, pro, bd, ito, ostre
  * catalogue (the avatar upload) is not restricted here.
  */
 const allowed = new Map<string, Set<CatalogueMethod>>()
-for (const [name, text] of Object.entries(actionTable)) {
-  const slash = text.indexOf('/')
-  const key = text.slice(0, slash).replace(/Api$/, '')
-  const route = `${key}/${text.slice(slash + 1)}`
+for (const { route, method } of Object.values(catalogue)) {
   const set = allowed.get(route) ?? new Set<CatalogueMethod>()
-  set.add(catalogueMethods[name] ?? 'POST')
+  set.add(method)
   allowed.set(route, set)
 }
 
