@@ -32,6 +32,7 @@ import {
   yesterdayNpd,
 } from '../data/analysis.ts'
 import { patrolPdf } from '../data/patrolReport.ts'
+import { pagedCollection } from '../data/records.ts'
 
 const NO_RIGHT = '无权查看该组织'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -76,12 +77,7 @@ function outflowAction(kind: 'fattening' | 'piglet'): ActionHandler {
 const inspectionRecords: ActionHandler = (ctx) => {
   const org = orgOf(ctx, 'orgId')
   if (!org) return contentFail(NO_RIGHT)
-  const all = patrolsOf(org)
-  const pageSize = Math.max(1, Math.min(100, Number(ctx.query.pageSize) || 10))
-  const pageInAll = Math.max(1, Math.ceil(all.length / pageSize))
-  const currentPage = Math.min(pageInAll, Math.max(1, Number(ctx.query.currentPage) || 1))
-  const domainCollection = all.slice((currentPage - 1) * pageSize, currentPage * pageSize)
-  return contentOk({ currentPage, pageInAll, domainCollection })
+  return contentOk(pagedCollection(patrolsOf(org), ctx.query.currentPage, ctx.query.pageSize, 100))
 }
 
 /** The report PDF of a finished patrol the account may see; anything else is a 404. */

@@ -9,6 +9,7 @@
 import { contentFail, contentOk, dataFail, dataOk } from '../envelopes.ts'
 import type { ActionContext, ActionHandler } from '../types.ts'
 import { findAccount, regionTree } from '../data/seed.ts'
+import { pagedCollection } from '../data/records.ts'
 import {
   boarsOf,
   buildingsOf,
@@ -92,11 +93,7 @@ const buildInformation: ActionHandler = (ctx) => {
   const org = orgOf(ctx)
   if (!org) return contentFail(NO_RIGHT)
   const all = buildingsOf(org)
-  const pageSize = Math.max(1, Math.min(10000, Number(ctx.query.pageSize) || 10))
-  const pageInAll = Math.max(1, Math.ceil(all.length / pageSize))
-  const currentPage = Math.min(pageInAll, Math.max(1, Number(ctx.query.pageNo) || 1))
-  const domainCollection = all.slice((currentPage - 1) * pageSize, currentPage * pageSize)
-  return contentOk({ buildCount: all.length, buildsList: { currentPage, pageInAll, domainCollection } })
+  return contentOk({ buildCount: all.length, buildsList: pagedCollection(all, ctx.query.pageNo, ctx.query.pageSize, 10000) })
 }
 
 export const homeActions = {

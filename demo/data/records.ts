@@ -32,6 +32,17 @@ export function pageOf<T>(list: T[], pageNo: unknown, pageSize: unknown): T[] {
 }
 
 /**
+ * One page of a list in the farm systems' paging form: the page asked for,
+ * kept within the pages there are, and at most `maxSize` records a page.
+ */
+export function pagedCollection<T>(all: T[], pageNo: unknown, pageSize: unknown, maxSize: number) {
+  const size = Math.max(1, Math.min(maxSize, Number(pageSize) || 10))
+  const pageInAll = Math.max(1, Math.ceil(all.length / size))
+  const currentPage = Math.min(pageInAll, Math.max(1, Number(pageNo) || 1))
+  return { currentPage, pageInAll, domainCollection: all.slice((currentPage - 1) * size, currentPage * size) }
+}
+
+/**
  * A time within the last `hours` before `now`, fixed per key. It counts back
  * from the start of the current hour, so records stay put while it lasts.
  */
