@@ -1,0 +1,49 @@
+/**
+ * One row of the region tree, as a plain render function (no component
+ * instance): the expand arrow, the tree icon, the name and the choose control.
+ * The glyphs are drawn in CSS (mixTreeNode.vue), so a row is six elements and
+ * opening a region of many farms stays cheap.
+ */
+import { h, type FunctionalComponent } from 'vue'
+import type { TreeItem } from './mixTree'
+
+export interface MixTreeRowProps {
+  item: TreeItem
+  icon: string
+  chosen: boolean
+  onTap: (item: TreeItem) => void
+  onChoose: (item: TreeItem) => void
+}
+
+const mixTreeRow: FunctionalComponent<MixTreeRowProps> = ({ item, icon, chosen, onTap, onChoose }) =>
+  h(
+    'div',
+    {
+      class: ['mix-tree__row', { 'mix-tree__row--chosen': chosen, 'mix-tree__row--farm': item.lastRank }],
+      style: { paddingLeft: `calc(${24 + item.rank * 40} * var(--rpx))` },
+      'data-id': item.id,
+      onClick: () => onTap(item),
+    },
+    [
+      h('span', { class: ['mix-tree__arrow', { 'mix-tree__arrow--open': item.showChild, 'mix-tree__arrow--none': item.lastRank }] }),
+      icon ? h('img', { class: 'mix-tree__icon', src: icon, alt: '' }) : h('span', { class: 'mix-tree__icon' }),
+      h('span', { class: 'mix-tree__name' }, item.name),
+      h(
+        'button',
+        {
+          class: 'mix-tree__choose',
+          type: 'button',
+          'aria-label': `选择${item.name}`,
+          'aria-pressed': chosen,
+          onClick: (e: Event) => {
+            e.stopPropagation()
+            onChoose(item)
+          },
+        },
+        [h('span', { class: 'mix-tree__dot' })],
+      ),
+    ],
+  )
+mixTreeRow.props = ['item', 'icon', 'chosen', 'onTap', 'onChoose']
+
+export default mixTreeRow
