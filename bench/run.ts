@@ -14,7 +14,9 @@
  *   requests, and the main-thread tasks over 50 ms, opened on home and
  *   through the launch page;
  * - the requests each of the four data tabs sends on one show;
- * - the JS and CSS of every page opened cold.
+ * - the JS and CSS of every page opened cold;
+ * - the scale section (scale.ts): the large demo enterprise's farm chooser,
+ *   rankings and paged lists at 4x CPU.
  * Prints the figures and writes bench/last.json. Exits with 1 when a
  * Lighthouse audit errored (a score without it would mislead) or a browser
  * run failed; budgets are reported, not enforced (scripts/size-check.ts does
@@ -50,6 +52,8 @@ import {
   type FileSize,
 } from './sizes.ts'
 import { loadAverage } from './stats.ts'
+import { scaleSection, type ScaleResult } from './scale.ts'
+import { formatScale } from './scaleReport.ts'
 
 const dist = process.env.BENCH_DIST ?? 'dist'
 const port = Number(process.env.BENCH_PORT ?? 4188)
@@ -116,6 +120,7 @@ async function main() {
     failures: [],
   }
 
+  let scale: ScaleResult | null = null
   let server: PreviewServer | undefined
   let browser: BenchBrowser | undefined
   try {
@@ -202,6 +207,11 @@ async function main() {
         result.failures.push(`cold pages failed: ${message(e)}`)
         return []
       })
+      console.log('Scale: bigfarm, 500 farms, at 4x CPU …')
+      scale = await scaleSection(cdp, appUrl).catch((e) => {
+        result.failures.push(`scale section failed: ${message(e)}`)
+        return null
+      })
     }
   } catch (e) {
     result.browserNote = message(e)
@@ -225,10 +235,11 @@ async function main() {
 
   writeFileSync(
     fileURLToPath(new URL('./last.json', import.meta.url)),
-    JSON.stringify(result, null, 2) + '\n',
+    JSON.stringify({ ...result, scale }, null, 2) + '\n',
   )
   console.log('')
   console.log(formatReport(result))
+  if (scale) console.log(`\n${formatScale(scale)}`)
   console.log('\nFigures written to bench/last.json.')
   if (result.failures.length) {
     console.error(`\nBench FAILED:\n- ${[...new Set(result.failures)].join('\n- ')}`)
