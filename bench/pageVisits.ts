@@ -9,6 +9,8 @@ import type { FileSize } from './sizes.ts'
 
 export interface TabRequests {
   tab: string
+  /** The account signed in: at its root region, or a single-farm account at its farm. */
+  account: string
   requests: number
   distinct: number
   /** Requests sent more than once with the same method, URL and body. */
@@ -74,7 +76,7 @@ async function visit(
   }
 }
 
-export async function tabRequests(port: number, appUrl: string): Promise<TabRequests[]> {
+export async function tabRequests(port: number, appUrl: string, account: string): Promise<TabRequests[]> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const out: TabRequests[] = []
@@ -90,6 +92,7 @@ export async function tabRequests(port: number, appUrl: string): Promise<TabRequ
       for (const k of keys) counts.set(k, (counts.get(k) ?? 0) + 1)
       out.push({
         tab,
+        account,
         requests: keys.length,
         distinct: counts.size,
         repeated: [...counts].filter(([, n]) => n > 1).map(([k, n]) => `${k} (${n}x)`),

@@ -238,7 +238,7 @@ export function formatReport(r: BenchResult): string {
       table([
         ['tab', 'requests', 'distinct', ''],
         ...r.tabs.map((t) => [
-          t.tab,
+          `${t.tab} (${t.account})`,
           String(t.requests),
           String(t.distinct),
           [

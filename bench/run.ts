@@ -192,7 +192,7 @@ async function main() {
         }
 
       console.log('Data tabs: requests of one show …')
-      result.tabs = await tabRequests(cdp, appUrl).catch((e) => {
+      result.tabs = await tabRequests(cdp, appUrl, account).catch((e) => {
         result.failures.push(`tab requests failed: ${message(e)}`)
         return []
       })
@@ -212,6 +212,14 @@ async function main() {
         result.failures.push(`scale section failed: ${message(e)}`)
         return null
       })
+      // The IoT tab and its widgets show a farm's buildings only at a farm: the tabs again for a farm account.
+      const farm = accounts.find((a) => a.userAccount === 'onefarm')
+      if (farm && signedIn.ok) {
+        console.log(`Data tabs at a farm (${farm.userAccount}) …`)
+        const atFarm = await signIn(cdp, appUrl, farm.userAccount, farm.password)
+        if (atFarm.ok) result.tabs.push(...(await tabRequests(cdp, appUrl, farm.userAccount)))
+        else result.failures.push(`sign-in as ${farm.userAccount} failed: ${atFarm.reason ?? ''}`)
+      }
     }
   } catch (e) {
     result.browserNote = message(e)

@@ -5,13 +5,22 @@
  */
 import type { PageLoader } from './platform/pageStack'
 import { preloadFirstFrameComponents } from './globals'
-import { loadCatalogue } from './common/tools/myAction'
+import { loadCatalogue, sendAhead } from './common/tools/myAction'
 
 /**
  * Pages that draw none of the global components and send nothing as they open:
  * they open without waiting for those components or the action catalogue.
  */
 const LEAN_PAGES = new Set(['pages/index/index', 'pages/login/login'])
+
+/**
+ * The first request of a page, sent as its code starts loading: the page's own
+ * identical call takes the reply. Home's session check goes first and alone
+ * either way; this only spares it waiting for home's code.
+ */
+const FIRST_REQUEST: Record<string, () => void> = {
+  'pages/tabBar/page/home': () => sendAhead('checkSession'),
+}
 
 const modules = import.meta.glob<{ default: import('vue').Component }>([
   './pages/*/*.vue',
@@ -27,10 +36,14 @@ export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
     const path = file.replace(/^\.\//, '').replace(/\.vue$/, '')
     const loader: PageLoader = LEAN_PAGES.has(path)
       ? load
-      : () =>
-          Promise.all([load(), preloadFirstFrameComponents(), loadCatalogue().catch(() => undefined)]).then(
-            ([page]) => page,
-          )
+      : () => {
+          FIRST_REQUEST[path]?.()
+          return Promise.all([
+            load(),
+            preloadFirstFrameComponents(),
+            loadCatalogue().catch(() => undefined),
+          ]).then(([page]) => page)
+        }
     return [path, loader]
   }),
 )

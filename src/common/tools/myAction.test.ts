@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHttpClient, type RawResponse } from '@/platform'
 import type { HttpRequest } from '@/platform/http'
 import { baseUrlConfig } from '@/settings'
-import { myAction, myActionResponse } from './myAction'
-import { dropKeptReplies, keepRepliesOfThisStep } from './request'
+import { myAction, myActionResponse, sendAhead } from './myAction'
+import { AHEAD_LIFE, dropKeptReplies, keepRepliesOfThisStep } from './request'
 import { setSessionCheck } from './interceptor'
 
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8'
@@ -420,11 +420,20 @@ describe('myAction: replies a tab keeps for its widgets', () => {
 })
 
 describe('myActionResponse: the reply with its HTTP status', () => {
-  const reply = (body: string, status = 200) => new Response(body, { status, headers: { 'content-type': 'application/json;charset=UTF-8' } })
+  const reply = (body: string, status = 200) =>
+    new Response(body, { status, headers: { 'content-type': 'application/json;charset=UTF-8' } })
 
   it.each<[string, () => Promise<Response>, unknown]>([
-    ['HTTP 200 envelope', async () => reply('{"statusCode":0,"content":null}'), { statusCode: 200, data: { statusCode: 0, content: null } }],
-    ['HTTP 500 with a body', async () => reply('{"statusCode":0}', 500), { statusCode: 500, data: { statusCode: 0 } }],
+    [
+      'HTTP 200 envelope',
+      async () => reply('{"statusCode":0,"content":null}'),
+      { statusCode: 200, data: { statusCode: 0, content: null } },
+    ],
+    [
+      'HTTP 500 with a body',
+      async () => reply('{"statusCode":0}', 500),
+      { statusCode: 500, data: { statusCode: 0 } },
+    ],
     ['HTTP 200 with an empty body', async () => reply(''), { statusCode: 200, data: '' }],
     ['network down', () => Promise.reject(new TypeError('Failed to fetch')), { errMsg: 'request:fail' }],
   ])('%s', async (_, answer, expected) => {
@@ -439,7 +448,10 @@ describe('myActionResponse: the reply with its HTTP status', () => {
     recordRequests({ statusCode: 200, data: { statusCode: 304 }, header: {}, errMsg: 'request:ok' })
     const seen: unknown[] = []
     setSessionCheck((body) => (seen.push(body), true))
-    expect(await myActionResponse('stop', { snNumber: 1 })).toMatchObject({ statusCode: 200, data: { statusCode: 304 } })
+    expect(await myActionResponse('stop', { snNumber: 1 })).toMatchObject({
+      statusCode: 200,
+      data: { statusCode: 304 },
+    })
     expect(seen).toEqual([{ statusCode: 304 }])
   })
 
@@ -453,10 +465,19 @@ describe('myActionResponse: the reply with its HTTP status', () => {
   it('gives a caller that shares an identical request in flight the same response', async () => {
     let release!: () => void
     sent = []
-    setHttpClient((req) => new Promise<RawResponse>((resolve) => {
-      sent.push(req)
-      release = () => resolve({ statusCode: 200, data: { statusCode: 1, message: '未找到' }, header: {}, errMsg: 'request:ok' })
-    }))
+    setHttpClient(
+      (req) =>
+        new Promise<RawResponse>((resolve) => {
+          sent.push(req)
+          release = () =>
+            resolve({
+              statusCode: 200,
+              data: { statusCode: 1, message: '未找到' },
+              header: {},
+              errMsg: 'request:ok',
+            })
+        }),
+    )
     const first = myActionResponse('goback', { snNumber: 'XJ1' })
     const second = myActionResponse('goback', { snNumber: 'XJ1' })
     await Promise.resolve()
@@ -464,5 +485,35 @@ describe('myActionResponse: the reply with its HTTP status', () => {
     expect(await first).toMatchObject({ statusCode: 200, data: { statusCode: 1 } })
     expect(await second).toMatchObject({ statusCode: 200, data: { statusCode: 1 } })
     expect(sent).toHaveLength(1)
+  })
+})
+
+describe("sendAhead: a page's first request sent while its code loads", () => {
+  beforeEach(() => recordRequests({ statusCode: 200, data: { statusCode: 0 }, header: {}, errMsg: 'ok' }))
+
+  it("answers the page's identical call once, then calls go out again", async () => {
+    sendAhead('checkSession')
+    await Promise.resolve()
+    expect(sent.map((r) => r.url)).toEqual([`${proApi}hadmin/appReportData/sessionIsEffective.act?&ajax=1`])
+    expect(await myAction('checkSession')).toEqual({ statusCode: 0 })
+    expect(sent).toHaveLength(1)
+    await myAction('checkSession')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('is voided by any other request sent first, and forgotten unasked after a while', async () => {
+    vi.useFakeTimers()
+    sendAhead('checkSession')
+    await myAction('login', { userAccount: 'sharer', userPassword: 'x' })
+    await myAction('checkSession')
+    expect(sent.map((r) => r.url.replace(/\?.*/, ''))).toEqual([
+      `${proApi}hadmin/appReportData/sessionIsEffective.act`,
+      `${baseApi}client/sys/login`,
+      `${proApi}hadmin/appReportData/sessionIsEffective.act`,
+    ])
+    sendAhead('checkSession')
+    await vi.advanceTimersByTimeAsync(AHEAD_LIFE)
+    await myAction('checkSession')
+    expect(sent).toHaveLength(5)
   })
 })

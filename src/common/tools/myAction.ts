@@ -117,6 +117,19 @@ export function myActionResponse(name: string, query: ActionQuery = {}, method: 
   return whenCatalogue(false, (table) => dispatch(table, String(name), query, {}, false, verb, undefined, seen)).then(() => response)
 }
 
+/**
+ * Sends an action ahead of the page that will ask for it, as `myAction` would
+ * send it: that page's identical call then takes this reply instead of sending
+ * again (the home tab's session check leaves while the tab's code loads).
+ */
+export function sendAhead(name: string, query: ActionQuery = {}, method: string = 'POST'): void {
+  const verb = verbOf(method)
+  if (!verb) return
+  void whenCatalogue(false, (table) =>
+    dispatch(table, String(name), query, {}, false, verb, undefined, undefined, true),
+  ).catch(() => undefined)
+}
+
 function dispatch(
   table: Record<string, string> | null,
   name: string,
@@ -126,6 +139,7 @@ function dispatch(
   verb: 'get' | 'post' | 'put',
   cType: string | undefined,
   onResponse?: (res: RawResponse) => void,
+  ahead = false,
 ): Promise<ActionResult> {
   let baseUrl = ''
   let path = name
@@ -138,7 +152,12 @@ function dispatch(
   const url = `${path}?${encodeQuery(query)}&ajax=1`
   // Read by the request library in this same synchronous step.
   config.baseUrl = baseUrl
-  const pending = operations[verb](url, body, onResponse ? { onResponse } : {}, cType)
+  const pending = operations[verb](
+    url,
+    body,
+    { ...(onResponse ? { onResponse } : {}), ...(ahead ? { ahead } : {}) },
+    cType,
+  )
   actionBus.pushItem(pending, actionList)
   return pending.then(
     (value) => (value === 'false' || !value ? false : value),

@@ -35,6 +35,8 @@ export interface RequestOptions {
   dataType?: 'json' | 'text'
   /** Sees the platform response of the call before it settles (a caller that needs the HTTP status). */
   onResponse?: (res: RawResponse) => void
+  /** Sent ahead of its caller: the next identical request takes this one's reply (see `AHEAD_LIFE`). */
+  ahead?: boolean
 }
 
 /** The record handed to the platform client (and attached to the reply as `config`). */
@@ -85,7 +87,7 @@ export function put(url: string, data?: unknown, options: Extra = {}, cType?: st
 
 /** Sends one request. `config.baseUrl` is read here, synchronously, before anything is awaited. */
 export function request(requested: RequestOptions): Promise<unknown> {
-  const { onResponse, ...options } = requested
+  const { onResponse, ahead, ...options } = requested
   const baseUrl = options.baseUrl ?? config.baseUrl
   const filled: RequestRecord = {
     ...config,
@@ -102,6 +104,15 @@ export function request(requested: RequestOptions): Promise<unknown> {
   const key = sameRequestKey(record)
   // A caller that shares another's reply sees that reply's platform response too.
   const seen = (res: RawResponse) => onResponse && runSafely(() => onResponse(copyOf(res) as RawResponse))
+  // Any other request before the awaited one voids what was sent ahead (a share visit signs in first).
+  if (!ahead && aheadReplies.size && !(key !== null && aheadReplies.has(key))) aheadReplies.clear()
+  const early = key === null || ahead ? undefined : aheadOf(key)
+  if (early) {
+    return early.then(({ ok, value, res }) => {
+      seen(res)
+      return ok ? copyOf(value) : Promise.reject(copyOf(value))
+    })
+  }
   const known = key === null ? undefined : kept.replies.get(key)
   if (known) {
     seen(known.res)
@@ -119,6 +130,13 @@ export function request(requested: RequestOptions): Promise<unknown> {
   const waiting: Waiter[] = []
   if (key !== null) inFlight.set(key, waiting)
   const keepFor = key !== null && kept.recording ? kept : null
+  let told: (outcome: Outcome) => void = () => undefined
+  if (ahead && key !== null) {
+    const outcome = new Promise<Outcome>((resolve) => (told = resolve))
+    const entry = { outcome }
+    aheadReplies.set(key, entry)
+    setTimeout(() => aheadReplies.get(key) === entry && aheadReplies.delete(key), AHEAD_LIFE)
+  }
 
   return new Promise((resolve, reject) => {
     const settle = (res: RawResponse) => {
@@ -134,6 +152,7 @@ export function request(requested: RequestOptions): Promise<unknown> {
       if (status === 0) resolve(value)
       else reject(value)
       for (const waiter of waiting) waiter(status === 0, value, res)
+      told({ ok: status === 0, value, res })
     }
     http({
       url: record.url,
@@ -150,6 +169,27 @@ export function request(requested: RequestOptions): Promise<unknown> {
 }
 
 type Waiter = (ok: boolean, value: unknown, res: RawResponse) => void
+
+interface Outcome {
+  ok: boolean
+  value: unknown
+  res: RawResponse
+}
+
+/**
+ * A request sent ahead of the page that will ask for it (home's session check
+ * goes out while home's code is still loading): the next identical request
+ * takes its reply, on its way or come, once. Any other request sent first, or
+ * this long without the ask, and it is forgotten: the page then asks afresh.
+ */
+export const AHEAD_LIFE = 10000
+const aheadReplies = new Map<string, { outcome: Promise<Outcome> }>()
+
+function aheadOf(key: string): Promise<Outcome> | undefined {
+  const entry = aheadReplies.get(key)
+  if (entry) aheadReplies.delete(key)
+  return entry?.outcome
+}
 
 /** Requests on their way, by what makes two of them the same; each with the callers that joined it. */
 const inFlight = new Map<string, Waiter[]>()
