@@ -181,3 +181,26 @@ test('an uploaded avatar is saved and shows on the my tab', async ({ page }) => 
   await expect(avatar).toHaveAttribute('src', uploaded!)
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2)
 })
+
+test('a password change confirmed and left within 500 ms is not sent', async ({ page }) => {
+  await signIn(page, 'avatar')
+  await openMyTab(page)
+  await topFrame(page).getByText('修改密码').click()
+  const frame = topFrame(page)
+  await expect(frame).toHaveAttribute('data-page', 'pages/my/password')
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/client/user/update')) sent.push(r.method())
+  })
+  // Even if it went out, a wrong old password changes nothing for the other tests.
+  await frame.getByLabel('原密码').fill('not-the-old-one')
+  await frame.getByLabel('新密码', { exact: true }).fill('abc12345')
+  await frame.getByLabel('确认新密码').fill('abc12345')
+  await frame.getByRole('button', { name: '确认修改' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  // The phone's back key at once, while the dialog still fades.
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/my')
+  await page.waitForTimeout(1200)
+  expect(sent).toEqual([])
+})
