@@ -58,6 +58,8 @@ export interface ListFigures {
 
 export interface ScaleResult {
   account: string
+  /** The first ranking page for the small demo enterprise: what a chart costs whatever the farm count. */
+  baseline: RankingFigures | null
   profile: string
   runs: number
   chooser: ChooserFigures | null
@@ -233,10 +235,19 @@ async function listRun(context: BrowserContext, appUrl: string, l: (typeof LISTS
     let added = 0
     for (let i = 0; i < LIST_PAGES; i++) {
       const t = await now(page)
-      const next = page.waitForResponse((res) => res.url().includes(l.path), { timeout: 15000 }).catch(() => null)
+      let got = false
+      const next = page.waitForResponse((res) => res.url().includes(l.path), { timeout: 15000 }).then(
+        () => (got = true),
+        () => null,
+      )
+      // Scrolls as a finger would, a screen at a time, until the list asks for its next page.
       await page.mouse.move(195, 600)
-      await page.mouse.wheel(0, 20000)
-      if (!(await next)) break
+      for (let step = 0; step < 40 && !got; step++) {
+        await page.mouse.wheel(0, 600)
+        await sleep(150)
+      }
+      await next
+      if (!got) break
       await sleep(800)
       added++
       tasks.push((await since(page, t)).task)
@@ -256,6 +267,7 @@ export async function scaleSection(port: number, appUrl: string, account = 'bigf
   const tree = acc ? regionTree(acc.regionId) : null
   const result: ScaleResult = {
     account,
+    baseline: null,
     profile: `390x844 @2, ${CPU_RATE}x CPU, no network throttling, ${RUNS} runs`,
     runs: RUNS,
     chooser: null,
@@ -277,6 +289,7 @@ export async function scaleSection(port: number, appUrl: string, account = 'bigf
     const chooserRuns: ChooserRun[] = []
     const rankingRuns = RANKINGS.map(() => ({ tasks: [] as number[], categories: 0 }))
     const listRuns = LISTS.map(() => ({ tasks: [] as number[], heap: [] as number[], added: 0, rows: 0 }))
+    const baseRuns = { tasks: [] as number[], categories: 0 }
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await signedInContext(browser, appUrl, account, password)
       try {
@@ -300,6 +313,16 @@ export async function scaleSection(port: number, appUrl: string, account = 'bigf
         } finally {
           await ctx2.close()
         }
+        if (parts.has('rankings')) {
+          const small = await signedInContext(browser, appUrl, 'demo', password)
+          try {
+            const got = await rankingRun(small.context, appUrl, RANKINGS[0])
+            baseRuns.tasks.push(got.task)
+            baseRuns.categories = got.categories
+          } finally {
+            await small.context.close()
+          }
+        }
       } catch (e) {
         result.notes.push(`run ${run + 1}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
       } finally {
@@ -320,6 +343,8 @@ export async function scaleSection(port: number, appUrl: string, account = 'bigf
     result.rankings = RANKINGS.flatMap((r, i) =>
       rankingRuns[i].tasks.length ? [{ label: r.label, categories: rankingRuns[i].categories, longestTask: spread(rankingRuns[i].tasks) }] : [],
     )
+    if (baseRuns.tasks.length)
+      result.baseline = { label: `${RANKINGS[0].label}, account demo`, categories: baseRuns.categories, longestTask: spread(baseRuns.tasks) }
     result.lists = LISTS.flatMap((l, i) =>
       listRuns[i].tasks.length
         ? [{ label: l.label, pagesAdded: listRuns[i].added, rowsShown: listRuns[i].rows, longestTaskPerPage: spread(listRuns[i].tasks), heapPerPageKb: spread(listRuns[i].heap) }]

@@ -28,6 +28,8 @@ export function formatScale(r: ScaleResult, budgets = { interactionMs: 100, task
     out.push(`  Rankings over all farms: longest task from the reply to the drawn chart (budget ${budgets.taskMs} ms):`)
     for (const k of r.rankings)
       out.push(`    ${`${k.label}, ${k.categories} farms`.padEnd(46)} ${fig(k.longestTask)}${over(k.longestTask, budgets.taskMs)}`)
+    if (r.baseline)
+      out.push(`    ${`same page, ${r.baseline.categories} farms (account demo)`.padEnd(46)} ${fig(r.baseline.longestTask)}${over(r.baseline.longestTask, budgets.taskMs)}`)
   }
   if (r.lists.length) {
     out.push(`  Paged lists, per page added by scrolling: longest task; JS heap growth:`)

@@ -172,8 +172,24 @@ export function scrollWindow(count: number, visible: number, align: 'left' | 'ri
   return align === 'right' ? { startValue: count - v, endValue: count - 1 } : { startValue: 0, endValue: v - 1 }
 }
 
+const LONG_LIST_SCREENS = 10
+
+/**
+ * Height of the scroll bar: thin, or, for a list of many screens (a ranking
+ * of hundreds of farms), tall enough to tap, as a tap on the bar brings that
+ * part of the list into view while a drag of the chart moves one screen.
+ */
+export function scrollBarHeight(win: { startValue: number; endValue: number }, count: number): number {
+  const visible = Math.max(1, win.endValue - win.startValue + 1)
+  return count / visible > LONG_LIST_SCREENS ? 14 : 5
+}
+
 /** Inside drag plus the thin grey scroll bar under the chart. */
-export function scrollZoom(win: { startValue: number; endValue: number }, showBar: boolean): Record<string, unknown>[] {
+export function scrollZoom(
+  win: { startValue: number; endValue: number },
+  showBar: boolean,
+  count = 0,
+): Record<string, unknown>[] {
   const common = { xAxisIndex: 0, startValue: win.startValue, endValue: win.endValue, zoomLock: true, filterMode: 'filter' }
   return [
     { type: 'inside', ...common, zoomOnMouseWheel: false, moveOnMouseWheel: true, moveOnMouseMove: true, preventDefaultMouseMove: false },
@@ -181,7 +197,7 @@ export function scrollZoom(win: { startValue: number; endValue: number }, showBa
       type: 'slider',
       ...common,
       show: showBar,
-      height: 5,
+      height: scrollBarHeight(win, count),
       bottom: 2,
       left: 20,
       right: 20,
@@ -258,7 +274,7 @@ export function buildMemberOption(name: MemberName, p: ChartProps, toPx: (units:
   const grid = {
     top: padding[0] + (hasLegendTop ? 34 : 10) + (hasTitles ? 14 : 0),
     right: padding[1] + 8,
-    bottom: padding[2] + (win ? 14 : 4),
+    bottom: padding[2] + (win ? 9 + scrollBarHeight(win, categories.length) : 4),
     left: padding[3] + 4,
     outerBoundsMode: 'same',
     outerBoundsContain: 'all',
@@ -359,7 +375,7 @@ export function buildMemberOption(name: MemberName, p: ChartProps, toPx: (units:
     },
     yAxis,
     series: chartSeries,
-    ...(win ? { dataZoom: scrollZoom(win, true) } : {}),
+    ...(win ? { dataZoom: scrollZoom(win, true, categories.length) } : {}),
   }
 
   const overlays = [p.basicAs, p.legendAs, p.extraAs]

@@ -22,6 +22,24 @@ describe('chart mixin size', () => {
 })
 
 describe('chart mixin options', () => {
+  it.each([
+    [12, 5],
+    [500, 14],
+  ])('a ranking of %i farms keeps every farm on the axis, 5 in view, with a scroll bar %i px high', (count, barHeight) => {
+    const categories = Array.from({ length: count }, (_, i) => `猪场${i + 1}`)
+    const o = buildMixinOption(
+      fields({ categories, series: [{ name: '实际PSY', data: categories.map(() => 24) }], xAxis: { itemCount: 5, rotateLabel: true } }),
+      300,
+      200,
+    ) as Opt
+    expect(o.xAxis.data).toEqual(categories)
+    expect(o.xAxis.axisLabel).toMatchObject({ interval: 0, rotate: 45 })
+    const [drag, bar] = o.dataZoom
+    expect(drag).toMatchObject({ type: 'inside', startValue: count - 5, endValue: count - 1, zoomLock: true })
+    expect(bar).toMatchObject({ type: 'slider', show: true, height: barHeight, zoomLock: true, brushSelect: false })
+    expect(o.grid.bottom).toBe(10 + 7 + barHeight)
+  })
+
   it('opens a scrolled column chart at its last categories with 4 in view', () => {
     const categories = ['1月', '2月', '3月', '4月', '5月', '6月']
     const o = buildMixinOption(fields({ categories, series: [{ name: '头', data: [1, 2, 3, 4, 5, 6] }], unit: '头' }), 300, 200) as Opt

@@ -4,7 +4,7 @@
  * Pure, so hosts' settings are tested without a canvas.
  */
 import { tooltipHtml } from './format'
-import { mapElement, scrollWindow, scrollZoom, seriesColours } from './componentOptions'
+import { mapElement, scrollBarHeight, scrollWindow, scrollZoom, seriesColours } from './componentOptions'
 import { asArray, asText, elementValue, isObject, readSeries, seriesData, toNumber, type ChartSeries } from './types'
 
 export type ChartKind = 'column' | 'line' | 'ring' | 'mix'
@@ -335,7 +335,7 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
     grid: {
       top: padding[0] + (legendShown && (legend.position ?? 'top') === 'top' ? 28 : 8) + (axisItems.some((a) => isObject(a) && asText(a.title)) ? 16 : 0),
       right: padding[1] + 6,
-      bottom: padding[2] + (win && x.scrollShow !== false ? 12 : 0) + (legendShown && legend.position === 'bottom' ? 24 : 0),
+      bottom: padding[2] + (win && x.scrollShow !== false ? 7 + scrollBarHeight(win, categories.length) : 0) + (legendShown && legend.position === 'bottom' ? 24 : 0),
       left: padding[3] + 4,
       outerBoundsMode: 'same',
       outerBoundsContain: 'all',
@@ -372,7 +372,7 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
     },
     yAxis: rightAxis ? [valueAxis(false), valueAxis(true)] : [valueAxis(false)],
     series: chartSeries,
-    ...(win ? { dataZoom: liftBar(scrollZoom(win, x.scrollShow !== false), legendShown && legend.position === 'bottom') } : {}),
+    ...(win ? { dataZoom: liftBar(scrollZoom(win, x.scrollShow !== false, categories.length), legendShown && legend.position === 'bottom') } : {}),
   }
   return option
 }
