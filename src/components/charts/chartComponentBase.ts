@@ -8,7 +8,7 @@ import { defineComponent, markRaw, type PropType } from 'vue'
 import { device } from '@/platform'
 import { buildMemberOption, type BuiltChart, type ChartProps, type MemberName } from './componentOptions'
 import { type Chart } from './echartsLoader'
-import { chartTurn } from './chartTurn'
+import { chartTurn, prefetchCharts } from './chartTurn'
 import { releaseElement, tableOf } from './chartTable'
 import type { ChartData } from './types'
 
@@ -106,6 +106,9 @@ export default defineComponent({
       // Vertical drags still scroll the page; sideways drags scroll the chart.
       return { width: `${Math.max(0, Math.round(w))}px`, height: `${Math.max(0, Math.round(h))}px`, maxWidth: '100%', touchAction: 'pan-y' }
     },
+  },
+  created() {
+    prefetchCharts()
   },
   beforeUnmount() {
     const s = stateOf(this)

@@ -6,7 +6,19 @@
  * (timers run in the order they were set, so charts keep the order they asked).
  * The caller draws right after its turn resolves, in that same task.
  */
+import { preloadModule } from '@/platform/preload'
 import { loadEcharts, type EchartsModule } from './echartsLoader'
+
+/** The library's file: the build writes its name here (vite.config.ts). */
+const CHART_CHUNK: string = '__TARVIK_CHART_CHUNK__'
+
+/**
+ * Starts downloading the library (without running it) as a chart is created,
+ * so its first draw does not wait for the download after its reply came.
+ */
+export function prefetchCharts(): void {
+  preloadModule(CHART_CHUNK)
+}
 
 /** A chart was set up in the task now running. */
 let drewInThisTask = false

@@ -1,16 +1,8 @@
 /**
  * Loads the chart library once, with the first chart that is drawn. Callers
  * get the draw function; the import is shared by every chart of the run.
- *
- * A page that draws charts brings this module with it: as it runs, the
- * library's file starts downloading (without running), so the first chart
- * does not wait for it after its reply. The build writes the file's name in
- * place of CHART_CHUNK (vite.config.ts); elsewhere nothing is fetched early.
  */
-import { afterNextPaint, preloadModule } from '@/platform/preload'
-
-const CHART_CHUNK: string = '__TARVIK_CHART_CHUNK__'
-preloadModule(CHART_CHUNK)
+import { afterNextPaint } from '@/platform/preload'
 
 export type EchartsModule = typeof import('./echartsCore')
 export type Chart = import('./echartsCore').Chart

@@ -14,7 +14,7 @@ import { defineComponent, markRaw } from 'vue'
 import { device } from '@/platform'
 import { buildMixinOption, defaultFormatFun, mixinDefaults, resolveSize, type FormatFun } from '@/components/charts/mixinOptions'
 import { disposeChart, type Chart } from '@/components/charts/echartsLoader'
-import { chartTurn } from '@/components/charts/chartTurn'
+import { chartTurn, prefetchCharts } from '@/components/charts/chartTurn'
 
 interface HostState {
   /** The pixels the last draw wrote into cWidth and cHeight. */
@@ -66,6 +66,9 @@ export const chartMixin = defineComponent({
         touchAction: 'pan-y',
       }
     },
+  },
+  created() {
+    prefetchCharts()
   },
   beforeUnmount() {
     const s = stateOf(this)
