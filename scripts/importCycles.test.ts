@@ -47,8 +47,7 @@ describe('the app', () => {
 
   // Page files are loaded through import.meta.glob (src/pageComponents.ts), which is lazy and not read here.
   it('has no import circle', () => {
-    // demo/data is left out until its shared module lands.
-    const cycles = findCycles(graph).filter((c) => !c.every((f) => relative(ROOT, f).startsWith('demo/data/')))
+    const cycles = findCycles(graph)
     expect(cycles.map((c) => c.map((f) => relative(ROOT, f)).join(' → '))).toEqual([])
   })
 

@@ -7,7 +7,7 @@
  * keep every figure the same from run to run.
  */
 import { farmsUnder, type Farm, type Region } from './seed.ts'
-import type { ContentItem } from './home.ts'
+import type { ContentItem } from './content.ts'
 
 type FarmRegion = Region & { farm: Farm }
 

@@ -13,6 +13,7 @@ import {
   type Region,
   type StockItem,
 } from './seed.ts'
+import type { ContentItem } from './content.ts'
 import { productionContent } from './production.ts'
 import { businessTabItems } from './business.ts'
 import { itoTabWidgets } from './iot.ts'
@@ -160,25 +161,6 @@ export const noticesOf = (orgId: string): Notice[] => farmsUnder(orgId).flatMap(
 
 export const noticeById = (orgId: string, id: string): Notice | undefined =>
   noticesOf(orgId).find((n) => n.id === id)
-
-/** A content item of the app platform, with the tab it belongs to and where it may show. */
-export interface ContentItem {
-  id: number
-  name: string
-  url: string
-  icon: string
-  /** The farm system it belongs to: 1 production, 2 business decision, 3 IoT. */
-  moduleType: 1 | 2 | 3
-  /** The tab whose lists hold it: 1 production, 2 business, 3 IoT, 4 home. */
-  tab: 1 | 2 | 3 | 4
-  /** 2 quick action, 3 widget, 4 production prompt. */
-  type: 2 | 3 | 4
-  defaultShow: number
-  /** 2 region level, 3 farm level. */
-  showArea: (2 | 3)[]
-  /** 0 chosen, 1 not chosen, until the user changes it. */
-  userIsShow: 0 | 1
-}
 
 const quick = (id: number, name: string, url: string, moduleType: 1 | 3, userIsShow: 0 | 1): ContentItem => ({
   id,

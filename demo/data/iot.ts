@@ -6,7 +6,7 @@
  * plausible for a Chinese pig farm in winter.
  */
 import { allFarms, farmsUnder, type Building, type Farm, type Region } from './seed.ts'
-import type { ContentItem } from './home.ts'
+import type { ContentItem } from './content.ts'
 
 type FarmRegion = Region & { farm: Farm }
 

@@ -6,7 +6,7 @@
  * its rates from the sums. Everything follows the herd sizes of the seed, with a
  * small fixed wobble per farm and month, so tests can count on the figures.
  */
-import type { ContentItem } from './home.ts'
+import type { ContentItem } from './content.ts'
 import { farmsUnder, type Farm, type Region } from './seed.ts'
 
 type FarmRegion = Region & { farm: Farm }

@@ -2,7 +2,8 @@
  * Shares and the IoT shortcuts of their chooser. Shares are kept in
  * memory per account for the life of the process.
  */
-import { contentItems, type ContentItem } from './home.ts'
+import type { ContentItem } from './content.ts'
+import { contentItems } from './home.ts'
 
 export interface ShareEntry {
   id: string
