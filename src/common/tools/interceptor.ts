@@ -27,26 +27,9 @@ export function requestInterceptor(record: RequestRecord): RequestRecord {
   return record
 }
 
-/** The HTTP status each handed-on body came with (a 5xx error page is not the back end's answer). */
-const statuses = new WeakMap<object, number>()
-
-/**
- * The HTTP status of a call's result: of the platform response itself, or of
- * the reply a body came in; undefined after a network failure or time-out (and
- * for a body of unknown origin).
- */
-export function replyStatus(result: unknown): number | undefined {
-  if (typeof result !== 'object' || result === null) return undefined
-  const known = statuses.get(result)
-  if (known !== undefined) return known
-  const raw = result as Partial<RawResponse>
-  return typeof raw.errMsg === 'string' && typeof raw.statusCode === 'number' ? raw.statusCode : undefined
-}
-
 export function responseInterceptor(res: RawResponse): unknown {
   const body = res.data
   if (body === undefined || body === null || body === '') return undefined
-  if (typeof body === 'object' && typeof res.statusCode === 'number') statuses.set(body, res.statusCode)
   if (claimed(body, res)) return undefined
   return body
 }

@@ -98,26 +98,24 @@ describe('queries and the session check', () => {
     expect(group([1, 2, 3, 4, 5, 6, 7], 3)).toEqual([[1, 2, 3], [4, 5, 6], [7]])
   })
 
+  const raw = (status: number | undefined, data?: unknown) =>
+    status === undefined ? { errMsg: 'request:fail' } : { statusCode: status, data, header: {}, errMsg: 'request:ok' }
   it.each([
-    [{ statusCode: 0, content: true }, 200, 'alive'],
-    [{ statusCode: 0, content: true }, undefined, 'alive'],
-    [{ statusCode: 304 }, 200, 'lapsed'],
-    [{ statusCode: '304' }, 200, 'lapsed'],
+    [200, { statusCode: 0, content: true }, 'alive'],
+    [200, { statusCode: 304 }, 'lapsed'],
+    [200, { statusCode: '304' }, 'lapsed'],
     // The check's own "not effective" answer.
-    [{ statusCode: 1, message: '会话无效' }, 200, 'lapsed'],
-    // The raw response of a 304 that the store's check claimed.
-    [{ statusCode: 200, data: { statusCode: 304 }, errMsg: 'request:ok' }, undefined, 'lapsed'],
+    [200, { statusCode: 1, message: '会话无效' }, 'lapsed'],
     // Network failure or time-out: no reply at all.
-    [{ errMsg: 'request:fail' }, undefined, 'unreachable'],
-    [{ errMsg: 'request:fail timeout' }, undefined, 'unreachable'],
-    // A server error's body is not the system's word on the session.
-    [{ statusCode: 1, message: '演示故障' }, 500, 'unreachable'],
-    [{ statusCode: 502, data: '<html>Bad Gateway</html>', errMsg: 'request:ok' }, undefined, 'unreachable'],
-    [{ statusCode: 200, data: '', errMsg: 'request:ok' }, undefined, 'unreachable'],
-    ['<html>error</html>', 200, 'unreachable'],
     [undefined, undefined, 'unreachable'],
-  ])('%j (HTTP %s) → %s', (reply, status, verdict) => {
-    expect(sessionVerdict(reply, status)).toBe(verdict)
+    // A server error's body is not the system's word on the session.
+    [500, { statusCode: 1, message: '演示故障' }, 'unreachable'],
+    [502, '<html>Bad Gateway</html>', 'unreachable'],
+    [200, '', 'unreachable'],
+    [200, '<html>error</html>', 'unreachable'],
+    [200, { message: 'no envelope' }, 'unreachable'],
+  ])('HTTP %s with %j → %s', (status, data, verdict) => {
+    expect(sessionVerdict(raw(status, data))).toBe(verdict)
   })
 
 })

@@ -75,19 +75,18 @@ export function widgetsFrom(reply: unknown): AppContent[] | null {
 export const noticeSuffix = (notice: NoticeItem) => `?id=${encodeURIComponent(String(notice.id))}`
 
 /**
- * What the session check's result says: the session is alive (`statusCode` 0);
- * it has lapsed (304, or the check's own failure code); or the check did not
- * get through (network failure, time-out, a 5xx, a reply that is no answer of
- * the production system), which says nothing about the session.
- * `httpStatus` is the status the reply came with, when known.
+ * What the session check's platform response says: the session is alive
+ * (`statusCode` 0 in the body); it has lapsed (304, or the check's own failure
+ * code); or the check did not get through (network failure, time-out, a 5xx, a
+ * body that is no answer of the production system), which says nothing about
+ * the session.
  */
-export function sessionVerdict(reply: unknown, httpStatus?: number): 'alive' | 'lapsed' | 'unreachable' {
-  // The platform response: a failure without a reply, or a reply the session check claimed.
-  const raw = isObject(reply) && typeof reply.errMsg === 'string'
-  const status = raw ? (reply as { statusCode?: unknown }).statusCode : httpStatus
-  if (raw && typeof status !== 'number') return 'unreachable'
-  if (typeof status === 'number' && status >= 500) return 'unreachable'
-  const body = raw ? (reply as { data?: unknown }).data : reply
+export function sessionVerdict(response: unknown): 'alive' | 'lapsed' | 'unreachable' {
+  if (!isObject(response)) return 'unreachable'
+  const status = response.statusCode
+  // No HTTP status: the call failed without a reply.
+  if (typeof status !== 'number' || status >= 500) return 'unreachable'
+  const body = response.data
   if (!isObject(body)) return 'unreachable'
   const code = body.statusCode
   if (code === 0) return 'alive'

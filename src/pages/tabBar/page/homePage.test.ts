@@ -12,6 +12,23 @@ vi.mock('@/platform', async (orig) => {
     stopPullDownRefresh: vi.fn(),
   }
 })
+// The session check goes out with its HTTP status; here it is answered by the page's myAction mock.
+const net = vi.hoisted(() => ({
+  respond: (_name: string, _query: Record<string, unknown>): Promise<unknown> => Promise.resolve(undefined),
+}))
+vi.mock('@/common/tools/myAction', async (orig) => {
+  const real = await orig<typeof import('@/common/tools/myAction')>()
+  return {
+    ...real,
+    myActionResponse: async (name: string, query: Record<string, unknown> = {}) => {
+      const reply = (await net.respond(name, query)) as Record<string, unknown> | undefined
+      // A body stands for an HTTP 200 reply; a platform response is taken as it is.
+      return reply && typeof reply === 'object' && typeof reply.errMsg === 'string'
+        ? reply
+        : { statusCode: 200, data: reply, header: {}, errMsg: 'request:ok' }
+    },
+  }
+})
 import { stopPullDownRefresh } from '@/platform'
 import Home from './home.vue'
 import { beginShareVisit, forgetShareVisit } from '@/common/store/shareVisit'
@@ -52,15 +69,17 @@ function setup(replies: Record<string, (query: Record<string, unknown>) => Reply
   const calls: string[] = []
   const toasts: string[] = []
   const myVuex = { login: vi.fn(), logout: vi.fn() }
+  const myAction = vi.fn(async (name: string, query: Record<string, unknown> = {}) => {
+    calls.push(`${name} ${JSON.stringify(query)}`)
+    const r = replies[name]
+    return r ? r(query) : { statusCode: 0, code: '0000', content: [], data: [] }
+  })
+  net.respond = myAction
   const wrapper = mount(Home, {
     global: {
       stubs,
       mocks: {
-        myAction: vi.fn(async (name: string, query: Record<string, unknown> = {}) => {
-          calls.push(`${name} ${JSON.stringify(query)}`)
-          const r = replies[name]
-          return r ? r(query) : { statusCode: 0, code: '0000', content: [], data: [] }
-        }),
+        myAction,
         myTools: { to_msg: (t: string) => toasts.push(t) },
         myGoto: vi.fn(),
         myVuex,
