@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, fileNameOf, openDocument, viewableType } from './files'
+import { downloadFile, fileNameOf, openDocument, releaseFile, viewableType } from './files'
 
 describe('downloaded files', () => {
   it.each([
@@ -75,3 +75,29 @@ describe('opening a download', () => {
   })
 })
 
+
+describe('local file addresses', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('frees a picked or downloaded file once it is no longer shown; other addresses are left alone', () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    releaseFile('blob:http://app/9')
+    releaseFile('/static/img/avatar0.png')
+    releaseFile('https://cdn.example/a.png')
+    releaseFile(undefined)
+    releaseFile('')
+    expect(revoked.mock.calls).toEqual([['blob:http://app/9']])
+  })
+
+  it('frees an opened document a minute after handing it over', () => {
+    vi.useFakeTimers()
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window)
+    void openDocument({ filePath: 'blob:http://app/10' })
+    vi.advanceTimersByTime(59000)
+    expect(revoked).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(revoked).toHaveBeenCalledWith('blob:http://app/10')
+    vi.useRealTimers()
+  })
+})
