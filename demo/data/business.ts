@@ -7,17 +7,11 @@
  * keep every figure the same from run to run.
  */
 import { farmsUnder, type Farm, type Region } from './seed.ts'
+import { between } from './fixed.ts'
 import type { ContentItem } from './content.ts'
 
 type FarmRegion = Region & { farm: Farm }
 
-/** A deterministic fraction in [0, 1) for a key. */
-function hash01(key: string): number {
-  let h = 2166136261
-  for (const ch of key) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
-  return (h % 10007) / 10007
-}
-const between = (key: string, lo: number, hi: number) => lo + hash01(key) * (hi - lo)
 const round1 = (n: number) => Math.round(n * 10) / 10
 const round2 = (n: number) => Math.round(n * 100) / 100
 
