@@ -1,5 +1,5 @@
 // e2e: Playwright tests of the roads a user walks, against the built app and the demo back ends (one `*.test.ts` a road), and their helpers here.
-// They read demo/data for the figures the screens must show, the route table of src and the header rules of scripts/securityHeaders.ts;
+// They read demo/data for the figures the screens must show, the page and route tables of src and scripts/securityHeaders.ts;
 // never the app's modules that run in the page, which they drive through the browser only.
 import { expect, type Page } from '@playwright/test'
 
