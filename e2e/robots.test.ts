@@ -140,6 +140,23 @@ test.describe('inspection robots', () => {
     expect(await stackOf(page)).toEqual(['pages/tabBar/page/home'])
   })
 
+  test('after a refresh and another robot, one back press leaves one list and no second live page', async ({ page }) => {
+    await signIn(page)
+    await openAt(page, LIST)
+    await topFrame(page).locator('.robot').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', LIVE)
+    // The refresh icon leaves the live page under a new list, as it should.
+    await topFrame(page).getByRole('button', { name: '刷新' }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', LIST)
+    await topFrame(page).locator('.robot').nth(1).click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', LIVE)
+    expect(await stackOf(page)).toEqual(['pages/tabBar/page/home', LIST, LIVE, LIST, LIVE])
+    await page.goBack()
+    await expect(topFrame(page)).toHaveAttribute('data-page', LIST)
+    await expect(topFrame(page).locator('.robot')).toHaveCount(robots.length)
+    expect(await stackOf(page)).toEqual(['pages/tabBar/page/home', LIST])
+  })
+
   test('in landscape the camera is the whole window, with the readings and the commands on screen', async ({ page }) => {
     await signIn(page)
     await openAt(page, LIST)

@@ -32,7 +32,9 @@ describe('returnTo', () => {
     ['back from the live page to its list', [HOME, LIST, LIVE], LIST, 'replace', [HOME, LIST]],
     ['back from the list to home', [HOME, LIST], HOME, 'tab', [HOME]],
     ['a return button on the pen video, the inventory below', [HOME, TAPE, PING], TAPE, 'top', [HOME, TAPE]],
-    ['the nearest copy when a page stands twice', [HOME, LIST, LIVE, LIST, LIVE], LIST, 'replace', [HOME, LIST, LIVE, LIST]],
+    // The live page's refresh leaves [list, live, list]: a back later must leave no copy of either.
+    ['the lowest copy when a page stands twice', [HOME, LIST, LIVE, LIST, LIVE], LIST, 'replace', [HOME, LIST]],
+    ['the lowest copy from a list above a refreshed live page', [HOME, LIST, LIVE, LIST], HOME, 'tab', [HOME]],
     ['back on the pen video left alone by a pen change', [PING], TAPE, 'replace', [TAPE]],
     ['a return button on the pen video left alone', [PING], TAPE, 'top', [PING, TAPE]],
     ['home when it is not on the stack', [PING, TAPE], HOME, 'tab', [HOME]],

@@ -4,7 +4,10 @@
  * robot list, the inventory, home) use this instead of "back, then open".
  *
  * When the stack already holds the page below the current one, the pages
- * above it close and it shows again. Otherwise it is opened once: `replace`
+ * above it close and it shows again; where it stands more than once (the
+ * live page's refresh leaves a second robot list above the live page), the
+ * lowest copy shows, so no second copy survives the return. Otherwise it is
+ * opened once: `replace`
  * puts it in place of the current page (the back key: the current page
  * closes), `top` opens it over the current page (a return button), and `tab`
  * switches to it as a tab page, which leaves it the only page.
@@ -19,9 +22,8 @@ const pathOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
 export function returnTo(url: string, open: OpenKind): Promise<NavResult> {
   const pages = getCurrentPages()
   const path = pathOf(url)
-  for (let i = pages.length - 2; i >= 0; i--) {
-    if (pages[i].route === path) return navigateBack(pages.length - 1 - i)
-  }
+  const at = pages.slice(0, -1).findIndex((p) => p.route === path)
+  if (at >= 0) return navigateBack(pages.length - 1 - at)
   if (open === 'tab') return switchTab(url)
   return open === 'replace' ? redirectTo(url) : navigateTo(url)
 }
