@@ -52,6 +52,13 @@ function usedVantIcons(): Plugin {
 const chunkGroups = [
   // Start-up keeps what it loads first (Vue, the store, the platform), and no group below takes it from there.
   { name: 'start', tags: ['$initial' as const], priority: 3 },
+  // The chart library in three chunks (engine, core, chart kinds), so it runs in three steps.
+  { name: 'chart-engine', test: /node_modules\/zrender\//, priority: 2 },
+  {
+    name: 'chart-core',
+    test: /node_modules\/echarts\/(core\.js|lib\/(?!chart\/|component\/|renderer\/))/,
+    priority: 2,
+  },
   {
     name: 'vant-base',
     priority: 2,

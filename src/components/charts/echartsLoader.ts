@@ -14,6 +14,12 @@ export function loadEcharts(): Promise<EchartsModule> {
   // brought besides (home's notices) is painted first.
   if (!loading)
     loading = afterNextPaint()
+      // Running the library is one long task on a phone: run it in three steps, each its own
+      // chunk (vite.config.ts) and task: the drawing engine, the core, then the chart kinds.
+      .then(() => import('./echartsEngine'))
+      .then(afterNextPaint)
+      .then(() => import('./echartsBaseCore'))
+      .then(afterNextPaint)
       .then(() => import('./echartsCore'))
       .catch((err: unknown) => {
         // A failed download may succeed on the next chart.
