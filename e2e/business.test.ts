@@ -105,6 +105,27 @@ test.describe('business tab', () => {
     await snap(page, 'business-tab-after-switch')
   })
 
+  test('after a farm switch whose overview and stars fail, no figure of the enterprise stays under the farm', async ({ page }) => {
+    const bd = await openBusinessTab(page)
+    const overview = overviewOf('1000', new Date())
+    await expect(bd.locator('.bd__tile-value').first()).toHaveText(`￥${shown(overview.profit)}`)
+    await expect(bd.locator('.bd-target__lab').first()).toHaveText('PSY')
+    let failing = false
+    await page.route(/\/(survey|getStarGradeData)\.act/, (route) => (failing ? route.fulfill({ status: 500, body: 'busy' }) : route.continue()))
+    await bd.getByText('牧丰农牧集团', { exact: true }).first().click()
+    const chooser = frameOf(page, 'pages/tabBar/page/chooseOrg')
+    for (const name of ['牧丰农牧集团', '华东片区', '江苏分公司', '青山种猪场']) await chooser.locator('.mix-tree__row', { hasText: name }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '切换成功' })).toBeVisible()
+    failing = true
+    const asked = page.waitForResponse((r) => r.url().includes('/survey.act'))
+    await topFrame(page).locator('.tabbar-com__item', { hasText: '经营' }).click()
+    await expect(bd.getByText('青山种猪场', { exact: true }).first()).toBeVisible()
+    expect((await asked).status()).toBe(500)
+    await expect(bd.locator('.bd__tile-value')).toHaveText(['￥0', '￥0', '￥0'])
+    await expect(bd.locator('.bd-target').getByText('暂无相关数据')).toBeVisible()
+    await expect(bd.locator('.bd-target__item')).toHaveCount(0)
+  })
+
   test('is gated for an account without the business-decision system', async ({ page }) => {
     await signIn(page, 'prodonly')
     await topFrame(page).locator('.tabbar-com__item', { hasText: '经营' }).click()

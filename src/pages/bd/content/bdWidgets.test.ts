@@ -136,6 +136,20 @@ describe('bdTarget', () => {
     expect(wrapper.findAll('.bd-target__lab').map((l) => l.text())).toEqual(['育肥存活率'])
   })
 
+  it('after a farm change a failed reply shows no grade of the farm before', async () => {
+    let reply: unknown = grades([{ name: 'psy', value: 25, star: 4 }])
+    const { wrapper } = mountWith(bdTarget, {}, () => reply)
+    ;(wrapper.vm as any).init()
+    await flushPromises()
+    expect(wrapper.findAll('.bd-target__lab').map((l) => l.text())).toEqual(['PSY'])
+    localStorage.setItem('orgId', JSON.stringify('1111'))
+    reply = { statusCode: 1, content: null }
+    ;(wrapper.vm as any).init()
+    await flushPromises()
+    expect(wrapper.findAll('.bd-target__item')).toHaveLength(0)
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+  })
+
   it.each([
     ['the system is not opened', { pro: true, bd: false, ito: false }, grades([{ name: 'psy', value: 25, star: 4 }]), 0],
     ['the reply failed', { pro: true, bd: true, ito: true }, { statusCode: 304, message: '会话已过期' }, 1],

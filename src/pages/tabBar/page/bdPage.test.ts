@@ -101,6 +101,20 @@ describe('business tab load', () => {
     expect(tiles(wrapper)).toEqual(['￥12.5', '￥0', '￥3.2'])
   })
 
+  it('after a farm change a failed overview shows the start values, not the farm before', async () => {
+    let reply: unknown = { statusCode: 0, content: { profit: 12.5, costAllsum: 80, benefit: '3.2', yearAndMonth: '2026-11' } }
+    const { wrapper, vm } = setup({ bdBasic: () => reply })
+    vm.init()
+    await flushPromises()
+    expect(tiles(wrapper)).toEqual(['￥12.5', '￥80', '￥3.2'])
+    reply = { statusCode: 1, message: 'busy' }
+    store('1111', true)
+    vm.init()
+    await flushPromises()
+    expect(tiles(wrapper)).toEqual(['￥0', '￥0', '￥0'])
+    expect(wrapper.findComponent({ name: 'title-com' }).attributes('monthtype')).toBe(String(new Date().getMonth() + 1))
+  })
+
   it('drops an overview of an earlier load that answers late', async () => {
     const pending: ((v: unknown) => void)[] = []
     const { wrapper, vm } = setup({ bdBasic: () => new Promise((r) => pending.push(r)) })
