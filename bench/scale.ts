@@ -101,11 +101,18 @@ async function since(page: Page, t: number): Promise<{ event: number; task: numb
   return { event, task }
 }
 
+/** The tap's longest event, and the longest task within the tap (not the driver's own work before it). */
 async function interaction(page: Page, act: () => Promise<void>): Promise<{ event: number; task: number }> {
   const t = await now(page)
   await act()
   await sleep(SETTLE_MS)
-  return since(page, t)
+  const s = await probe(page)
+  const events = s.events.filter((e) => e.start >= t)
+  if (!events.length) return { event: 0, task: 0 }
+  const from = Math.min(...events.map((e) => e.start))
+  const to = Math.max(...events.map((e) => e.start + e.duration))
+  const task = Math.max(0, ...s.tasks.filter((e) => e.start >= from - 1 && e.start < to).map((e) => e.duration))
+  return { event: Math.max(...events.map((e) => e.duration)), task }
 }
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
@@ -169,6 +176,7 @@ async function chooserRun(page: Page, context: BrowserContext, rootName: string,
   await sleep(1500)
   const showWithPath = await tap(() => home.getByText(lastFarm, { exact: true }).first().click())
   await row(lastFarm).waitFor()
+  if (process.env.BENCH_SCALE_TAPS) console.log({ firstShow, openRoot, opens, closes, showWithPath, tasks })
   return { firstShow, openRoot, opens, closes, showWithPath, longestTask: Math.max(...tasks), domNodes }
 }
 
