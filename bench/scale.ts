@@ -14,7 +14,8 @@
  *
  * `npx tsx bench/scaleRun.ts` runs this section alone against a build folder
  * (BENCH_DIST, default dist; it builds none); BENCH_SCALE_PARTS (a list of
- * chooser, rankings, lists; default all) picks what it measures.
+ * chooser, rankings, lists; default all) picks what it measures, and
+ * BENCH_SCALE_TAPS=1 prints every tap's figures.
  */
 import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import { findAccount, regionTree } from '../demo/data/seed.ts'
