@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { axisMax, dataMax, readableCeil } from './axisMax'
+import { axisMax, dataMax, readableCeil, tickedTop } from './axisMax'
 
 describe('axis top', () => {
   it.each([
@@ -15,6 +15,21 @@ describe('axis top', () => {
     [Number.NaN, 0],
   ])('%d rounds up to %d', (v, top) => {
     expect(readableCeil(v)).toBe(top)
+  })
+
+  // The chart library splits 0…top in five steps of 1, 2, 3 or 5 × 10ⁿ; a raised top is one of its ticks.
+  it.each([
+    [63, 70],
+    [80.5, 100],
+    [820, 1000],
+    [41, 50],
+    [140, 150],
+    [351, 400],
+    [11, 12],
+    [0.37, 0.4],
+    [0, 0],
+  ])('a raised top for %d lands on a tick: %d', (v, top) => {
+    expect(tickedTop(v)).toBe(top)
   })
 
   it('reads plain values, value objects and gaps; stacks add up per category', () => {

@@ -25,7 +25,35 @@ export function dataMax(series: ChartSeries[], stacked = false): number {
   return Math.max(0, ...sums)
 }
 
-/** The axis top: the fixed value, or the data's maximum rounded up when that is higher. */
+/**
+ * The tick step the chart library takes for an axis from 0 to `top` (five
+ * splits, each rounded to 1, 2, 3, 5 or 10 times a power of ten).
+ */
+function tickStep(top: number): number {
+  const raw = top / 5
+  const power = 10 ** Math.floor(Math.log10(raw))
+  const f = raw / power
+  const lead = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10
+  return lead * power
+}
+
+/**
+ * A raised top that the axis's own ticks land on: a top of 90 over ticks of
+ * 20 would print its label just above the 80, the two crowding each other.
+ */
+export function tickedTop(v: number): number {
+  let top = readableCeil(v)
+  for (let i = 0; i < 4 && top > 0; i++) {
+    const step = tickStep(top)
+    const steps = top / step
+    if (Math.abs(steps - Math.round(steps)) < 1e-9) break
+    const decimals = Math.max(0, -Math.floor(Math.log10(step)))
+    top = Number((Math.ceil(steps) * step).toFixed(decimals))
+  }
+  return top
+}
+
+/** The axis top: the fixed value, or the data's maximum rounded up (to a tick) when that is higher. */
 export function axisMax(fixed: number, series: ChartSeries[], stacked = false): number {
-  return Math.max(fixed, readableCeil(dataMax(series, stacked)))
+  return Math.max(fixed, tickedTop(dataMax(series, stacked)))
 }

@@ -32,7 +32,7 @@ describe('widget axes', () => {
     ['ytdCom', { npd: [{ pigframName: '甲场', npdCount: 120 }] }, 350],
     ['ytdCom', { npd: [{ pigframName: '甲场', npdCount: 120 }, { pigframName: '乙场', npdCount: 512 }] }, 600],
     ['ytdDie', { DieTypeEchartsArr: { xAxis: ['母猪'], value: [7] } }, 10],
-    ['ytdDie', { DieTypeEchartsArr: { xAxis: ['母猪', '保育猪'], value: [3, 13] } }, 14],
+    ['ytdDie', { DieTypeEchartsArr: { xAxis: ['母猪', '保育猪'], value: [3, 13] } }, 15],
   ] as const)('%s with %j goes up to %d', (key, content, top) => {
     const chart = widgetSpecs[key].read(content)!
     expect(yAxisFor(widgetSpecs[key], chart.series)).toMatchObject({ show: true, min: 0, max: top })

@@ -55,7 +55,8 @@ describe('psyCom', () => {
 
   it.each([
     [[24.5, 29], 30],
-    [[24.5, 31.2], 35],
+    // 35 would print its label half a tick (of 10) above the 30.
+    [[24.5, 31.2], 40],
   ])('months %j go up to %d', (values, top) => {
     const d = bdRecipes.psyCom.draw(values.map((value) => ({ date: 'm', value })), props())!
     expect(d.fields.yAxis).toMatchObject({ min: 0, max: top })
