@@ -52,6 +52,33 @@ test.describe('home session check', () => {
     })
   }
 
+  test('a lapsed session whose re-login gets no reply keeps the page and the account; the next show signs in again', async ({ page }) => {
+    await signIn(page)
+    await expect(home(page).locator('.quick__name').first()).toBeVisible()
+    // The production system says the session has lapsed; the sign-in that follows finds no network.
+    await page.route('**/sessionIsEffective.act*', (route) => route.fulfill({ json: { statusCode: 304, message: '会话已过期' } }))
+    await page.route('**/demo/base/client/sys/login*', (route) => route.abort('internetdisconnected'))
+    const calls = recordCalls(page)
+    await topFrame(page).locator('.quick__name').first().click()
+    await expect(topFrame(page)).not.toHaveAttribute('data-page', 'pages/tabBar/page/home')
+    calls.splice(0)
+    await topFrame(page).locator('.tv-titlebar__back').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+    const platformLogins = () => calls.filter((c) => c === 'POST /demo/base/client/sys/login').length
+    expect(platformLogins()).toBe(1)
+    expect(calls.filter((c) => c.includes('loginOut') || c.includes('logout'))).toEqual([])
+
+    // With the network back, the next show signs in again and loads.
+    await page.unroute('**/demo/base/client/sys/login*')
+    await topFrame(page).locator('.quick__name').first().click()
+    await topFrame(page).locator('.tv-titlebar__back').click()
+    await expect.poll(platformLogins).toBe(2)
+    await expect.poll(() => calls.filter((c) => c.includes('userContentList')).length).toBeGreaterThan(0)
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+  })
+
   test('an account without the production system loads home on every show without signing in again', async ({ page }) => {
     await signIn(page, 'noprod')
     const calls = recordCalls(page)

@@ -309,6 +309,27 @@ describe('login road', () => {
     expect(storage.getStorageSync('onlyFarm')).toBe(single)
   })
 
+  it.each([
+    ['the platform login gets no reply', 'base/client/sys/login', 'network', true],
+    ['the platform login is refused', 'base/client/sys/login', { code: '1002', message: '用户名或密码错误' }, false],
+    ['the platform login names no region', 'base/client/sys/login', { code: '0000', data: {} }, false],
+    ['the subsystem list gets no reply', 'base/client/sys/list', 'network', true],
+    ['a farm-system login gets no reply', 'bd/admin/adminPost.jsp', 'network', true],
+    ['a farm-system login is refused', 'bd/admin/adminPost.jsp', { statusCode: 1, message: '账号不存在' }, false],
+    ['the biosecurity login gets no reply', 'ostrel/client/sys/login', 'network', true],
+  ] as const)('when %s the failure callback says whether a back end gave no word', async (_, route, reply, unreachable) => {
+    replies[route] = () => reply as Body | 'network'
+    const told: boolean[] = []
+    const joined: boolean[] = []
+    const done = myVuex.login(['demo', PASSWORD, '', undefined, (u) => told.push(u)])
+    // A second caller of the same road hears the same.
+    void myVuex.login(['demo', PASSWORD, '', undefined, (u) => joined.push(u)])
+    await settle()
+    await done
+    expect(told).toEqual([unreachable])
+    expect(joined).toEqual([unreachable])
+  })
+
   it('shows no indicator before the farm logins when silent, and one while they are checked', async () => {
     const result = road('')
     await settle()
@@ -496,6 +517,33 @@ describe('session-expiry check', () => {
     await check()
     await flush()
     expect(platformLogins()).toBe(2)
+  })
+})
+
+describe('session-expiry check without a network', () => {
+  const check = () => myAction('checkSession')
+  const platformLogins = () => lines().filter((l) => l === 'POST base/client/sys/login').length
+
+  it('a re-login that gets no reply says "网络异常，请稍后重试", signs nobody out, and the next expiry tries again', async () => {
+    // A check of its own: an earlier test's failed re-login may leave the app's check waiting on its logout.
+    setSessionCheck(createSessionCheck(() => myVuex))
+    await credentials.setCredential('nickName', 'demo')
+    await credentials.setCredential('password', PASSWORD)
+    storage.setStorageSync('userInfo', { linkName: '王建国' })
+    replies['base/client/sys/login'] = () => 'network'
+    await check()
+    await settle()
+    expect(shown.filter((s) => s.startsWith('toast'))).toContain('toast:网络异常，请稍后重试')
+    expect(shown).not.toContain('toast:登录失败！')
+    expect(lines().some((l) => l.includes('loginOut'))).toBe(false)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/page/home')
+    expect(storage.getStorageSync('userInfo')).toEqual({ linkName: '王建国' })
+
+    replies = defaultReplies()
+    await check()
+    await settle()
+    expect(platformLogins()).toBe(2)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/page/home')
   })
 })
 

@@ -30,9 +30,16 @@ const where = '[common/store/session]'
 /** "loginPage": loading indicator from the start; '': a silent re-login; false: a share visit. */
 export type PageFlag = 'loginPage' | '' | false
 type Callback = (() => void) | undefined
+/**
+ * The failure callback; `unreachable` is true when a back end gave no word
+ * (network failure, time-out, a reply that is no envelope): the account was
+ * not refused, so a re-login's caller keeps the user signed in.
+ */
+export type LoginFail = (unreachable: boolean) => void
+type FailCallback = LoginFail | undefined
 
 /** Account name, password, page flag, success callback, failure callback. */
-export type LoginArgs = [account: string, password: string, pageFlag?: PageFlag, success?: () => void, fail?: () => void]
+export type LoginArgs = [account: string, password: string, pageFlag?: PageFlag, success?: () => void, fail?: LoginFail]
 
 export interface LoginQuery {
   userAccount: string
@@ -67,18 +74,25 @@ const LOGINS: Record<SystemKey, string> = { pro: 'proLogin', bd: 'bdLogin', ito:
 const ROAD_WAIT = 500
 
 /** Runs the road's callbacks at most once in all, whatever happens inside them. */
-function once(success: Callback, fail: Callback): { ok: () => void; ko: () => void } {
+function once(success: Callback, fail: FailCallback): { ok: () => void; ko: (unreachable?: boolean) => void } {
   let done = false
-  const run = (fn: Callback) => {
+  const run = (fn: () => void) => {
     if (done) return
     done = true
     try {
-      fn?.()
+      fn()
     } catch (err) {
       console.error(where, 'login callback failed:', err instanceof Error ? err.name : 'error')
     }
   }
-  return { ok: () => run(success), ko: () => run(fail) }
+  return { ok: () => run(() => success?.()), ko: (unreachable = false) => run(() => fail?.(unreachable)) }
+}
+
+/** A step's reply that is no word of the back end: no reply at all, or a body that is no envelope (a 5xx page). */
+const noWord = (reply: unknown): boolean => {
+  if (reply === null || typeof reply !== 'object') return true
+  const status = (reply as { statusCode?: unknown; errMsg?: unknown }).statusCode
+  return typeof (reply as { errMsg?: unknown }).errMsg === 'string' && (typeof status !== 'number' || status >= 500)
 }
 
 /** A call that cannot throw or stay unsettled for the road (the dispatcher already completes). */
@@ -94,19 +108,23 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * and the expired-reply check both sign in again) joins it instead of sending
  * every login twice; each caller still gets exactly one of its callbacks.
  */
-const roads = new Map<string, Promise<boolean>>()
+type Outcome = 'ok' | 'refused' | 'unreachable'
+const roads = new Map<string, Promise<Outcome>>()
 
 /** The callbacks of a road that joiners wait on: its outcome is known once one of them ran. */
-function openRoad(key: string, success: Callback, fail: Callback): { ok: () => void; ko: () => void } {
-  let outcome!: (ok: boolean) => void
-  const mine = new Promise<boolean>((resolve) => (outcome = resolve))
+function openRoad(key: string, success: Callback, fail: FailCallback): { ok: () => void; ko: (unreachable?: boolean) => void } {
+  let outcome!: (o: Outcome) => void
+  const mine = new Promise<Outcome>((resolve) => (outcome = resolve))
   roads.set(key, mine)
   const end = once(success, fail)
-  const close = (ok: boolean) => {
+  const close = (o: Outcome) => {
     if (roads.get(key) === mine) roads.delete(key)
-    outcome(ok)
+    outcome(o)
   }
-  return { ok: () => (close(true), end.ok()), ko: () => (close(false), end.ko()) }
+  return {
+    ok: () => (close('ok'), end.ok()),
+    ko: (unreachable = false) => (close(unreachable ? 'unreachable' : 'refused'), end.ko(unreachable)),
+  }
 }
 
 let loggingOut = 0
@@ -145,7 +163,8 @@ export const useSessionStore = defineStore('myVuex', {
       const running = roads.get(key)
       if (running) {
         const joined = once(success, fail)
-        return (await running) ? joined.ok() : joined.ko()
+        const outcome = await running
+        return outcome === 'ok' ? joined.ok() : joined.ko(outcome === 'unreachable')
       }
       // Every path of the road below runs one of `end`'s callbacks.
       const end = openRoad(key, success, fail)
@@ -153,11 +172,11 @@ export const useSessionStore = defineStore('myVuex', {
       const backendLoginQuery: BackendLoginQuery = { nickName: account, password }
 
       // Failure path A: the platform step failed.
-      const failA = (reply: unknown) => {
+      const failA = (reply: unknown, unreachable = noWord(reply)) => {
         feedback.hideLoading()
         to_msg(messageOf(reply))
         void storage.setStorage('launchFlag', true).catch(() => undefined)
-        end.ko()
+        end.ko(unreachable)
       }
 
       try {
@@ -166,7 +185,7 @@ export const useSessionStore = defineStore('myVuex', {
         if (!isDataOk(reply)) return failA(reply)
         const org = orgFromLogin(reply)
         // A success that names no region would leave another account's farm current.
-        if (!org) return failA(null)
+        if (!org) return failA(null, false)
         storage.setStorageSync('firstOrgId', org.orgId)
         storage.setStorageSync('orgId', org.orgId)
         storage.setStorageSync('orgInfo', org)
@@ -193,14 +212,14 @@ export const useSessionStore = defineStore('myVuex', {
       backendLoginQuery: BackendLoginQuery,
       pageFlag: PageFlag | undefined,
       success?: () => void,
-      fail?: () => void,
+      fail?: LoginFail,
     ): Promise<void> {
       const end = once(success, fail)
-      // Failure path B: a farm system refused; launchFlag stays as it is.
+      // Failure path B: a farm system refused (or gave no word); launchFlag stays as it is.
       const failB = (reply: unknown) => {
         feedback.hideLoading()
         to_msg(messageOf(reply))
-        end.ko()
+        end.ko(noWord(reply))
       }
       try {
         const systems = systemsOf(list)

@@ -64,7 +64,12 @@ export function createSessionCheck(store: () => SessionStore): (body: unknown, r
       () => {
         busy = false
       },
-      () => {
+      (unreachable) => {
+        // No word from a back end: the account stands; a later expired reply tries again.
+        if (unreachable) {
+          busy = false
+          return feedback.showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+        }
         // The saved password was refused: every later 304 would send it again.
         // The flag stays busy until the logout has run.
         feedback.showToast({ title: '登录失败！', icon: 'none' })

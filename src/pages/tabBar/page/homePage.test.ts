@@ -185,17 +185,34 @@ describe('home load sequence', () => {
       hook('onShow')
       await flushPromises()
       expect(myVuex.login).toHaveBeenCalledTimes(1)
-      const [args] = myVuex.login.mock.calls[0] as [[string, string, string, () => void, () => void]]
+      const [args] = myVuex.login.mock.calls[0] as [[string, string, string, () => void, (unreachable: boolean) => void]]
       expect(args.slice(0, 3)).toEqual(['demo', 'secret', ''])
       args[3]()
       await flushPromises()
       expect(calls.filter((c) => c.startsWith('userContentList'))).toHaveLength(2)
-      args[4]()
+      // Refused: the saved account no longer signs in.
+      args[4](false)
       expect(toasts).toEqual(['登录失效！'])
       vi.advanceTimersByTime(500)
       expect(myVuex.logout).toHaveBeenCalledTimes(1)
     },
   )
+
+  it('a re-login that gets no word from the back ends keeps the page with "网络异常，请稍后重试" and signs nobody out', async () => {
+    saved.nickName = 'demo'
+    saved.password = 'secret'
+    vi.mocked(stopPullDownRefresh).mockClear()
+    const { hook, myVuex, calls, toasts } = setup({ checkSession: () => ({ statusCode: 304 }) })
+    hook('onPullDownRefresh')
+    await flushPromises()
+    const [args] = myVuex.login.mock.calls[0] as [[string, string, string, () => void, (unreachable: boolean) => void]]
+    args[4](true)
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
+    vi.advanceTimersByTime(2000)
+    expect(myVuex.logout).not.toHaveBeenCalled()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
+    expect(calls).toEqual(['checkSession {}'])
+  })
 
   it('during a share visit re-logs in as the sharer, whatever the device has saved', async () => {
     saved.nickName = 'demo'
