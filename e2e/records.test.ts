@@ -194,4 +194,17 @@ test.describe('sales weighing', () => {
     await scrollToBottom(page)
     await snap(page, 'records-sales-bottom')
   })
+
+  test('the "异常洗消" picture button is named, readable and hit over 44 px', async ({ page }) => {
+    await signIn(page)
+    await openAt(page, 'pages/assiation/BioSafety')
+    const button = topFrame(page).getByRole('button', { name: '异常洗消' }).first()
+    const box = (await button.boundingBox())!
+    const picture = (await button.locator('img').boundingBox())!
+    expect(box.width).toBeGreaterThanOrEqual(44)
+    expect(picture.height).toBeGreaterThanOrEqual(20)
+    // A thumb 40 px under the button's top, below the picture and the title row, still opens the abnormal washes.
+    await page.mouse.click(box.x + box.width / 2, box.y + 40)
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/assiation/warnpro')
+  })
 })

@@ -4,7 +4,8 @@
  * the app's page table to shots/ (git-ignored), scrolled on when a page is
  * longer than a screen (name-2.png, …), plus the robot live view in
  * landscape (844 × 390). The console errors and warnings of each page go to
- * shots/console.json and shots/console.txt. The launch page, the login pages
+ * shots/console.json and shots/console.txt, with the tappable controls whose
+ * hit area is under 44 × 44 CSS px ("small-target"). The launch page, the login pages
  * and the guide are taken signed out; every other page signed in as "demo".
  *
  * Settings: SHOTS_DIST (build folder, default dist-shots), SHOTS_PORT (preview
@@ -140,6 +141,34 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(2000)
 }
 
+/** Tappable controls of the top page with a hit area under 44 × 44 CSS px, as "tag.class "text" w×h". */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.locator('.tv-frame:visible').first().evaluate((frame) => {
+    const out: string[] = []
+    const controls = frame.querySelectorAll('button, a[href], input, select, textarea, label, [role="button"], [role="tab"], [role="checkbox"]')
+    for (const el of Array.from(controls)) {
+      // A control inside a larger tappable parent (a label, a row button) is hit through that parent.
+      if (el.parentElement?.closest('button, a[href], label, [role="button"], [role="tab"], [role="checkbox"]')) continue
+      if (el instanceof HTMLInputElement && el.closest('label')) continue
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height) continue
+      // An invisible ::after layer may reach beyond the control (the app's .tv-hit).
+      const after = getComputedStyle(el, '::after')
+      const layered = after.content !== 'none' && after.position === 'absolute'
+      // No helper functions in here: the page knows nothing of the script's bundler helpers.
+      const [top, right, bottom, left] = [after.top, after.right, after.bottom, after.left].map((v) =>
+        layered ? Math.min(0, parseFloat(v) || 0) : 0,
+      )
+      const w = r.width - left - right
+      const h = r.height - top - bottom
+      if (w >= 43.5 && h >= 43.5) continue
+      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)
+      out.push(`${el.tagName.toLowerCase()}.${el.classList[0] ?? ''} "${text}" ${Math.round(w)}×${Math.round(h)}`)
+    }
+    return [...new Set(out)]
+  })
+}
+
 /** Screenshots of the top page, one screen after another. */
 async function takeScreens(page: Page, name: string): Promise<string[]> {
   const files = [`${OUT}/${name}.png`]
@@ -181,6 +210,7 @@ async function shoot(context: BrowserContext, shot: Shot): Promise<{ files: stri
       await page.screenshot({ path: `${OUT}/${shot.name}.png` })
       return { files: [`${OUT}/${shot.name}.png`], console: lines }
     }
+    for (const t of await smallTargets(page)) lines.push({ type: 'small-target', text: t })
     return { files: await takeScreens(page, shot.name), console: lines }
   } catch (e) {
     lines.push({ type: 'shots', text: `could not take the shot: ${e instanceof Error ? e.message.split('\n')[0] : e}` })

@@ -31,7 +31,7 @@ const mixTreeRow: FunctionalComponent<MixTreeRowProps> = ({ item, icon, chosen, 
       h(
         'button',
         {
-          class: 'mix-tree__choose',
+          class: 'tv-hit mix-tree__choose',
           type: 'button',
           'aria-label': `选择${item.name}`,
           'aria-pressed': chosen,
