@@ -13,8 +13,11 @@ type FarmRegion = Region & { farm: Farm }
 
 /** A fixed factor around 1 (± spread / 2) per farm, indicator and month. */
 function wobble(key: string, spread = 0.16): number {
-  let h = 7
-  for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) % 10007
+  // FNV-1a with a final mix: keys one month apart land far apart, so months differ as they do on a farm.
+  let h = 2166136261
+  for (const ch of key) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
+  h = Math.imul(h ^ (h >>> 13), 0x5bd1e995) >>> 0
+  h = (h ^ (h >>> 15)) >>> 0
   return 1 + ((h % 1000) / 1000 - 0.5) * spread
 }
 const round = Math.round
