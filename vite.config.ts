@@ -71,7 +71,7 @@ const chunkGroups = [
   },
 ]
 
-/** Writes the chart library's file name where echartsLoader.ts fetches it early. */
+/** Writes the chart library's file names where chartTurn.ts fetches them early. */
 function chartChunkName(): Plugin {
   const placeholder = '__TARVIK_CHART_CHUNK__'
   let base = '/'
@@ -87,7 +87,13 @@ function chartChunkName(): Plugin {
       )
       for (const c of Object.values(bundle))
         if (c.type === 'chunk' && c.code.includes(placeholder))
-          c.code = c.code.replaceAll(placeholder, chart ? `${base}${chart.fileName}` : '')
+          c.code = c.code.replaceAll(
+            placeholder,
+            // The library's chunk and the chunks it imports (its engine and core), comma-separated.
+            chart && chart.type === 'chunk'
+              ? [chart.fileName, ...chart.imports].map((f) => `${base}${f}`).join(',')
+              : '',
+          )
     },
   }
 }

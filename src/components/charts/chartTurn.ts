@@ -9,15 +9,15 @@
 import { preloadModule } from '@/platform/preload'
 import { loadEcharts, type EchartsModule } from './echartsLoader'
 
-/** The library's file: the build writes its name here (vite.config.ts). */
-const CHART_CHUNK: string = '__TARVIK_CHART_CHUNK__'
+/** The library's files, comma-separated: the build writes their names here (vite.config.ts). */
+const CHART_CHUNKS: string = '__TARVIK_CHART_CHUNK__'
 
 /**
  * Starts downloading the library (without running it) as a chart is created,
  * so its first draw does not wait for the download after its reply came.
  */
 export function prefetchCharts(): void {
-  preloadModule(CHART_CHUNK)
+  for (const file of CHART_CHUNKS.split(',')) preloadModule(file)
 }
 
 /** A chart was set up in the task now running. */
