@@ -135,6 +135,7 @@ test.describe('farm chooser', () => {
     await expect(row(page, '龙泉母猪场')).toHaveClass(/mix-tree__row--chosen/)
     await expect(row(page, '丰源育肥场')).not.toHaveClass(/mix-tree__row--chosen/)
     await expect(chooser(page).locator('.mix-tree__row--chosen')).toHaveCount(1)
+    await snap(page, 'chooseOrg-marked')
     expect(await storedOrgId(page)).toBe('1202')
   })
 

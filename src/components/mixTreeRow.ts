@@ -1,7 +1,7 @@
 /**
  * One row of the region tree, as a plain render function (no component
  * instance): the expand arrow, the tree icon, the name and the choose control.
- * The glyphs are drawn in CSS (mixTreeNode.vue), so a row is six elements and
+ * The glyphs are drawn in CSS (mixTreeNode.vue), so a row is at most six elements and
  * opening a region of many farms stays cheap.
  */
 import { h, type FunctionalComponent } from 'vue'
@@ -25,9 +25,14 @@ const mixTreeRow: FunctionalComponent<MixTreeRowProps> = ({ item, icon, chosen, 
       onClick: () => onTap(item),
     },
     [
-      h('span', { class: ['mix-tree__arrow', { 'mix-tree__arrow--open': item.showChild, 'mix-tree__arrow--none': item.lastRank }] }),
-      icon ? h('img', { class: 'mix-tree__icon', src: icon, alt: '' }) : h('span', { class: 'mix-tree__icon' }),
-      h('span', { class: 'mix-tree__name' }, item.name),
+      // A farm without a picture has neither arrow nor icon: its name is indented instead (four elements, not six).
+      ...(item.lastRank && !icon
+        ? []
+        : [
+            h('span', { class: ['mix-tree__arrow', { 'mix-tree__arrow--open': item.showChild, 'mix-tree__arrow--none': item.lastRank }] }),
+            icon ? h('img', { class: 'mix-tree__icon', src: icon, alt: '' }) : h('span', { class: 'mix-tree__icon' }),
+          ]),
+      h('span', { class: ['mix-tree__name', { 'mix-tree__name--bare': item.lastRank && !icon }] }, item.name),
       h(
         'button',
         {
