@@ -88,6 +88,8 @@ const SHOTS: Shot[] = [
   { name: 'proDetail', url: `pages/pro/proDetail?name=${enc('待配种')}` },
   { name: 'homeAction', url: 'pages/tabBar/components/homeAction' },
   { name: 'homeContent', url: 'pages/tabBar/components/homeContent' },
+  // The IoT widgets are offered on one farm only: at the enterprise that tab is empty.
+  { name: 'homeContent-iot', url: 'pages/tabBar/components/homeContent', reach: (page) => tapText(page, '智慧物联') },
   { name: 'showComp', url: `pages/bd/showComp?type=${enc('配种分娩率')}` },
   { name: 'dieReason', url: `pages/bd/dieReason?type=${enc('育肥存活率')}` },
   // Last, as the farm choice stays with the signed-in context: the screens that differ on one farm.
