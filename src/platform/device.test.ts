@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { frameWidth, upx2px } from './device'
+
+const setWindow = (width: number, height: number) => {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
+}
+const initial = [window.innerWidth, window.innerHeight] as const
+afterEach(() => setWindow(...initial))
+
+describe('app frame width', () => {
+  it.each([
+    ['a phone upright', 390, 844, 390],
+    ['a phone on its side uses its whole width', 844, 390, 844],
+    ['a tablet upright keeps the phone column', 820, 1180, 480],
+    ['a desktop window keeps the phone column', 1440, 900, 480],
+  ])('%s', (_, width, height, expected) => {
+    setWindow(width, height)
+    expect(frameWidth()).toBe(expected)
+    expect(upx2px(750)).toBe(expected)
+  })
+})
