@@ -73,3 +73,24 @@ describe('demo frame', () => {
     expect(await (await post('/demo/pro/test/echo', cookie)).json()).toMatchObject({ statusCode: 304 })
   })
 })
+
+describe('demo outside services', () => {
+  const city = `urbanDistrict=${encodeURIComponent('长沙市')}&ajax=1`
+  const geocode = 'ak=demo-ak&output=json&coordtype=wgs84ll&location=28.23%2C112.94&ajax=1'
+  it.each([
+    ['POST', `/demo/quotation/wechat/currencyApi/quotation/queryData?${city}`, 'GET', { message: expect.any(String) }],
+    ['GET', `/demo/quotation/wechat/currencyApi/quotation/queryMonthTrend?${city}&type=1`, 'POST', { message: expect.any(String) }],
+    ['GET', `/demo/quotation/wechat/currencyApi/quotation/queryYearTrend?${city}&type=1`, 'POST', { message: expect.any(String) }],
+    ['GET', `/demo/geocode/reverse_geocoding/v3/?${geocode}`, 'POST', { status: 1, message: expect.any(String) }],
+  ])('answer %s %s, and refuse %s with 405 and their own failure form', async (method, path, wrong, failure) => {
+    const good = await fetch(`${origin}${path}`, { method })
+    expect(good.status).toBe(200)
+    expect(await good.json()).toMatchObject(path.includes('geocode') ? { status: 0 } : { content: expect.any(Array) })
+    const bad = await fetch(`${origin}${path}`, { method: wrong })
+    expect(bad.status).toBe(405)
+    expect(bad.headers.get('allow')).toBe(method)
+    const body = await bad.json()
+    expect(body).toEqual(failure)
+    expect(body).not.toHaveProperty('content')
+  })
+})

@@ -13,7 +13,7 @@ import { pro } from './backends/pro.ts'
 import { bd } from './backends/bd.ts'
 import { ito } from './backends/ito.ts'
 import { ostrel } from './backends/ostrel.ts'
-import { services } from './services.ts'
+import { serviceMethods, services } from './services.ts'
 import { catalogue, type CatalogueMethod } from './methods.ts'
 import { resetVerified } from './data/account.ts'
 
@@ -156,6 +156,13 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse): Pro
   }
   const service = services[prefix]
   if (service) {
+    const own = serviceMethods[prefix]
+    const only = own?.paths[rest]
+    if (own && only && req.method !== only) {
+      res.setHeader('Allow', only)
+      send(res, 405, own.failure(`此接口只接受 ${only} 请求`))
+      return true
+    }
     const reply = await service(url.searchParams, rest)
     if (isReply(reply)) send(res, reply.status ?? 200, reply.text ?? reply.body, reply.contentType)
     else send(res, 200, reply)
