@@ -12,6 +12,8 @@ test.describe('a large enterprise', () => {
     const widget = topFrame(page).locator('.bd-widget[data-widget="psyYearRank"]')
     await expect(widget).toHaveAttribute('data-drawn', 'yes')
     await expect(widget.locator('canvas').first()).toBeVisible()
+    // The columns grow for a second; the picture shows them grown.
+    await page.waitForTimeout(1200)
     await snap(page, 'scale-psy-ranking')
   })
 

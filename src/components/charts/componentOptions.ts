@@ -181,7 +181,7 @@ const LONG_LIST_SCREENS = 10
  */
 export function scrollBarHeight(win: { startValue: number; endValue: number }, count: number): number {
   const visible = Math.max(1, win.endValue - win.startValue + 1)
-  return count / visible > LONG_LIST_SCREENS ? 14 : 5
+  return count / visible > LONG_LIST_SCREENS ? 10 : 5
 }
 
 /** Inside drag plus the thin grey scroll bar under the chart. */

@@ -24,7 +24,7 @@ describe('chart mixin size', () => {
 describe('chart mixin options', () => {
   it.each([
     [12, 5],
-    [500, 14],
+    [500, 10],
   ])('a ranking of %i farms keeps every farm on the axis, 5 in view, with a scroll bar %i px high', (count, barHeight) => {
     const categories = Array.from({ length: count }, (_, i) => `猪场${i + 1}`)
     const o = buildMixinOption(
