@@ -89,3 +89,24 @@ test('a page whose code cannot be fetched: "网络异常，请稍后重试" show
   await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
 })
+
+test('a confirm dialog whose code cannot be fetched: the tap says "网络异常，请稍后重试", nothing happens, the next tap online asks', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signIn(page)
+  await topFrame(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/my')
+  await page.waitForLoadState('networkidle')
+  // Offline from here: what the app has fetched so far stays at hand, nothing new arrives.
+  const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname))
+  await page.route('**/assets/**', (r) => (fetched.includes(new URL(r.request().url()).pathname) ? r.continue() : r.abort('internetdisconnected')))
+  await topFrame(page).getByText('退出登录').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible()
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/my')
+  expect(errors).toEqual([])
+
+  await page.unroute('**/assets/**')
+  await topFrame(page).getByText('退出登录').click()
+  await expect(page.locator('.van-dialog')).toContainText('确定要退出登录吗？')
+})

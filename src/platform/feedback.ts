@@ -122,7 +122,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   try {
     ;({ showConfirmDialog } = await loadDialog())
   } catch {
-    // The dialog's code could not be fetched: nothing was confirmed.
+    // The dialog's code could not be fetched: nothing was confirmed, and the tap says why, as a page that cannot load does.
+    showToast({ title: '网络异常，请稍后重试', duration: 1000 })
     return { confirm: false, cancel: true }
   }
   return showConfirmDialog({
