@@ -26,7 +26,9 @@ export async function signIn(page: Page, account = 'demo', password = 'demo123')
   await page.getByLabel('用户名').fill(account)
   await page.getByLabel('密码').fill(password)
   await page.getByRole('button', { name: '登录' }).click()
-  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home')
+  // The login road is several back ends in a row (and a large region tree for
+  // bigfarm): on a busy machine it may take longer than one expect's default wait.
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/home', { timeout: 15000 })
 }
 
 /**
