@@ -82,18 +82,17 @@ function chartChunkName(): Plugin {
       base = config.base
     },
     generateBundle(_options, bundle) {
-      const chart = Object.values(bundle).find(
-        (c) => c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/components/charts/echartsCore.ts'),
-      )
-      for (const c of Object.values(bundle))
-        if (c.type === 'chunk' && c.code.includes(placeholder))
-          c.code = c.code.replaceAll(
-            placeholder,
-            // The library's chunk and the chunks it imports (its engine and core), comma-separated.
-            chart && chart.type === 'chunk'
-              ? [chart.fileName, ...chart.imports].map((f) => `${base}${f}`).join(',')
-              : '',
-          )
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const step = (name: string) =>
+        chunks.find((c) => !!c.facadeModuleId?.endsWith(`/src/components/charts/${name}.ts`))
+      const chart = step('echartsCore')
+      // The library's steps in the order they run, and the chunks the last one imports (its engine and core).
+      const files = [step('echartsEngine'), step('echartsBaseCore'), chart]
+        .flatMap((c) => (c ? [c.fileName, ...c.imports] : []))
+        .filter((f, i, all) => all.indexOf(f) === i)
+      for (const c of chunks)
+        if (c.code.includes(placeholder))
+          c.code = c.code.replaceAll(placeholder, chart ? files.map((f) => `${base}${f}`).join(',') : '')
     },
   }
 }
