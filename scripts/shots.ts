@@ -152,6 +152,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       // A control inside a larger tappable parent (a label, a row button) is hit through that parent.
       if (el.parentElement?.closest('button, a[href], label, [role="button"], [role="tab"], [role="checkbox"]')) continue
       if (el instanceof HTMLInputElement && el.closest('label')) continue
+      // A lone tab shown as a heading (the login page's) takes no tap.
+      if (el.getAttribute('role') === 'tab' && el.tagName !== 'BUTTON' && !el.hasAttribute('tabindex')) continue
       const r = el.getBoundingClientRect()
       if (!r.width || !r.height) continue
       // An invisible ::after layer may reach beyond the control (the app's .tv-hit).
