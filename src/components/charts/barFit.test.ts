@@ -7,6 +7,7 @@
  * behind another, and the first and last groups stay inside the plot.
  */
 import { describe, expect, it } from 'vitest'
+import { chartProps } from './chartProps.testing'
 import * as echarts from 'echarts'
 import { buildMemberOption, type ChartProps, type MemberName } from './componentOptions'
 import { buildMixinOption, mixinDefaults } from './mixinOptions'
@@ -71,25 +72,6 @@ const days = (n: number) => Array.from({ length: n }, (_, i) => `12-${String(i +
 const seriesOf = (names: string[], n: number, extra: Record<string, unknown>[] = []) =>
   names.map((name, k) => ({ name, data: Array.from({ length: n }, (_, i) => 50 + ((i * 37 + k * 11) % 80)), ...extra[k] }))
 
-function props(over: Partial<ChartProps>): ChartProps {
-  return {
-    dataAs: {},
-    labelKey: 'categories',
-    valueKey: 'series',
-    width: 750,
-    height: 500,
-    margin: 60,
-    lens: 7,
-    bg: '#fff',
-    padding: [0, 30, 0, 30],
-    titlearr: [],
-    sunit1: '',
-    sunit2: '',
-    yAxisAs: {},
-    dataLabel: true,
-    ...over,
-  }
-}
 
 describe('column charts at 390 px: every series of a category visible side by side', () => {
   it.each([
@@ -110,7 +92,7 @@ describe('column charts at 390 px: every series of a category visible side by si
     const line = member === 'HistogramChartdouble' ? [{ name: '分娩率', type: 'line', index: 1, data: categories.map(() => 80) }] : []
     const built = buildMemberOption(
       member as MemberName,
-      props({ ...(over as Partial<ChartProps>), dataAs: { categories, series: [...seriesOf([...names], count, extra), ...line] } }),
+      chartProps({ ...(over as Partial<ChartProps>), dataAs: { categories, series: [...seriesOf([...names], count, extra), ...line] } }),
       toPx,
     )!
     expectColumnsFit(built.option, built.width, built.height, names.length)

@@ -1,32 +1,14 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the option trees are read loosely here */
 import { describe, expect, it } from 'vitest'
+import { chartProps } from './chartProps.testing'
 import { buildMemberOption, type ChartProps, type MemberName } from './componentOptions'
 
 /** 1 unit = 0.5 px: a 375 px wide phone. */
 const toPx = (u: number) => u / 2
 
-function props(over: Partial<ChartProps> = {}): ChartProps {
-  return {
-    dataAs: { categories: ['一月', '二月'], series: [{ name: '销量', data: [3, 4] }] },
-    labelKey: 'categories',
-    valueKey: 'series',
-    width: 750,
-    height: 500,
-    margin: 60,
-    lens: 7,
-    bg: '#fff',
-    padding: [0, 30, 0, 30],
-    titlearr: [],
-    sunit1: '',
-    sunit2: '',
-    yAxisAs: {},
-    dataLabel: true,
-    ...over,
-  }
-}
 
 type Opt = Record<string, any>
-const build = (m: MemberName, over: Partial<ChartProps> = {}) => buildMemberOption(m, props(over), toPx)!
+const build = (m: MemberName, over: Partial<ChartProps> = {}) => buildMemberOption(m, chartProps(over), toPx)!
 const tooltipOf = (o: Opt, seriesIndex = 0, dataIndex = 0): string => o.tooltip.formatter([{ seriesIndex, dataIndex }])
 const yLabel = (o: Opt, v: number, axis = 0): string => o.yAxis[axis].axisLabel.formatter(v)
 
@@ -104,8 +86,8 @@ describe('chart component axes', () => {
 
 describe('chart component layout', () => {
   it('draws nothing without a category', () => {
-    expect(buildMemberOption('HistogramChart', props({ dataAs: { categories: [], series: [{ data: [] }] } }), toPx)).toBeNull()
-    expect(buildMemberOption('LineChart', props({ dataAs: null }), toPx)).toBeNull()
+    expect(buildMemberOption('HistogramChart', chartProps({ dataAs: { categories: [], series: [{ data: [] }] } }), toPx)).toBeNull()
+    expect(buildMemberOption('LineChart', chartProps({ dataAs: null }), toPx)).toBeNull()
   })
 
   it('reads the categories and series under the keys the host names', () => {
