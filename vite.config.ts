@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { demoMiddleware } from './demo/server.ts'
 import { securityHeaders } from './scripts/securityHeaders.ts'
 import { manifestOutsideBuild } from './scripts/buildManifest.ts'
+import { startPreload } from './scripts/startPreload.ts'
 
 // Share links open "<host>h5/index.html#/pages/…": serve the app there as well.
 const h5Alias: Connect.NextHandleFunction = (req, _res, next) => {
@@ -67,7 +68,7 @@ const chunkGroups = [
   {
     name: 'tab-shell',
     priority: 1,
-    test: /node_modules\/(dayjs\/|vant\/es\/(swipe|swipe-item)\/)|\/src\/(components\/(headComp|icons|shareBtn|charts\/(format|componentOptions|echartsLoader|types|mixinOptions))\/?|components\/(tabbarCom|tabGate|titleCom|pieLegend|legendText|vantSwipe)\.|common\/minix\/module\/(chartMixin|tabPageMixin)\.|common\/tools\/address\.|pages\/tabBar\/components\/(?!homeAction|homeContent)|pages\/tabBar\/page\/(home|ito|product|bdTab)\.ts|pages\/bd\/content\/(starRate|bdTarget)\.)/,
+    test: /node_modules\/(dayjs\/|vant\/es\/(swipe|swipe-item|pull-refresh)\/)|\/src\/(components\/(headComp|icons|shareBtn|charts\/(format|componentOptions|echartsLoader|types|mixinOptions))\/?|components\/(tabbarCom|tabGate|titleCom|pieLegend|legendText|vantSwipe|loadMoreCom|secondHead)\.|platform\/PullList\.|common\/minix\/module\/(chartMixin|tabPageMixin)\.|common\/tools\/address\.|pages\/tabBar\/components\/(?!homeAction|homeContent)|pages\/tabBar\/page\/(home|ito|product|bdTab)\.ts|pages\/bd\/content\/(starRate|bdTarget)\.)/,
   },
 ]
 
@@ -105,6 +106,7 @@ export default defineConfig({
     securityHeaders(),
     demoBackends(),
     manifestOutsideBuild(),
+    startPreload(),
   ],
   resolve: {
     alias: {

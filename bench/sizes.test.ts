@@ -60,6 +60,9 @@ const files: Record<string, string> = {
   'assets/toast-o.js': 'export function showToast(){}'.repeat(5),
   'assets/popup-u.js': 'export function popup(){}'.repeat(9),
   'assets/logo.svg': '<svg/>',
+  // The build's start script rides beside the entry on every page.
+  'assets/start-s.js': '(()=>{if(location.hash==="")return})()',
+  'index.html': '<script type="module" async src="/assets/start-s.js"></script><script type="module" crossorigin src="/assets/index-a.js"></script>',
 }
 
 let dist = ''
@@ -100,8 +103,8 @@ describe('staticClosure', () => {
 describe('pageBundle', () => {
   it('counts the entry, the shared chunks and the page chunk of the login page, without the lazy chart chunk', () => {
     const login = pageBundle(dist, readManifest(dist), measureFiles(dist), 'pages/login/login')
-    expect(login.js).toEqual(['assets/index-a.js', 'assets/vendor-v.js', 'assets/login-l.js'])
-    expect(login.jsGzip).toBe(gz('assets/index-a.js') + gz('assets/vendor-v.js') + gz('assets/login-l.js'))
+    expect(login.js).toEqual(['assets/index-a.js', 'assets/vendor-v.js', 'assets/login-l.js', 'assets/start-s.js'])
+    expect(login.jsGzip).toBe(login.js.reduce((t, f) => t + gz(f), 0))
     expect(login.css).toEqual(['assets/index-a.css'])
     expect(login.chartLib).toEqual([])
   })
@@ -129,6 +132,7 @@ describe('signInBundle', () => {
       'assets/table-t.js',
       'assets/toast-o.js',
       'assets/popup-u.js',
+      'assets/start-s.js',
     ])
     expect(signIn.jsGzip).toBe(signIn.js.reduce((t, f) => t + gz(f), 0))
     expect(signIn.chartLib).toEqual([])

@@ -118,7 +118,17 @@ export function measureFiles(dist: string): FileSize[] {
 export const sumGzip = (sizes: FileSize[], files: string[]) =>
   files.reduce((total, f) => total + (sizes.find((s) => s.file === f)?.gzip ?? 0), 0)
 
-/** The chunks given, with their gzip sizes and a chart-library check. */
+/** Scripts that index.html loads besides the entry (the start script): every page loads them. */
+export function htmlScripts(dist: string, manifest: Manifest): string[] {
+  const html = join(dist, 'index.html')
+  if (!existsSync(html)) return []
+  const entry = manifest[entryKey(manifest)].file
+  return [...readFileSync(html, 'utf8').matchAll(/<script\b[^>]*\ssrc="\/?([^"]+\.js)"/g)]
+    .map((m) => m[1])
+    .filter((f) => f !== entry)
+}
+
+/** The chunks given, with index.html's own scripts, their gzip sizes and a chart-library check. */
 function bundleOf(
   dist: string,
   manifest: Manifest,
@@ -126,7 +136,7 @@ function bundleOf(
   label: string,
   keys: string[],
 ): PageBundle {
-  const js = keys.map((k) => manifest[k].file)
+  const js = [...keys.map((k) => manifest[k].file), ...htmlScripts(dist, manifest)]
   const css = [...new Set(keys.flatMap((k) => manifest[k].css ?? []))]
   const chartLib = keys
     .filter(
