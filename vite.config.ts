@@ -68,7 +68,7 @@ const chunkGroups = [
   {
     name: 'tab-shell',
     priority: 1,
-    test: /node_modules\/(dayjs\/|vant\/es\/(swipe|swipe-item|pull-refresh)\/)|\/src\/(components\/(headComp|icons|shareBtn|charts\/(format|componentOptions|echartsLoader|types|mixinOptions))\/?|components\/(tabbarCom|tabGate|titleCom|pieLegend|legendText|vantSwipe|loadMoreCom|secondHead)\.|platform\/PullList\.|common\/minix\/module\/(chartMixin|tabPageMixin)\.|common\/tools\/address\.|pages\/tabBar\/components\/(?!homeAction|homeContent)|pages\/tabBar\/page\/(home|ito|product|bdTab)\.ts|pages\/bd\/content\/(starRate|bdTarget)\.)/,
+    test: /node_modules\/(dayjs\/|vant\/es\/(swipe|swipe-item|pull-refresh)\/)|\/src\/(components\/(headComp|icons|shareBtn|charts\/(format|componentOptions|echartsLoader|types|mixinOptions))\/?|components\/(tabbarCom|tabGate|titleCom|pieLegend|legendText|vantSwipe|loadMoreCom|secondHead)\.|common\/minix\/module\/(chartMixin|tabPageMixin)\.|common\/tools\/address\.|pages\/tabBar\/components\/(?!homeAction|homeContent)|pages\/tabBar\/page\/(home|ito|product|bdTab)\.ts|pages\/bd\/content\/(starRate|bdTarget)\.)/,
   },
 ]
 

@@ -16,7 +16,9 @@ export const HOME_START_MODULES = [
   '/src/pages/tabBar/page/home.vue',
   '/src/components/loadMoreCom.vue',
   '/src/components/secondHead.vue',
-  '/src/platform/PullList.vue',
+  // Pull-down, which the page frame loads with a page that allows it.
+  '/node_modules/vant/es/pull-refresh/index.mjs',
+  '/node_modules/vant/es/pull-refresh/style/index.mjs',
 ]
 
 /** What home's stock rings draw with, fetched after home's own code: the chart library's three steps. */
