@@ -1,10 +1,10 @@
 /**
- * One row of the region tree, as a plain render function (no component
- * instance): the expand arrow, the tree icon, the name and the choose control.
- * The glyphs are drawn in CSS (mixTreeNode.vue), so a row is at most six elements and
- * opening a region of many farms stays cheap.
+ * One row of the region tree as plain elements (no component instance, so
+ * opening a region of many farms creates only their elements): the expand
+ * arrow, the tree icon, the name and the choose control. The glyphs are drawn
+ * in CSS (mixTreeNode.vue), so a row is at most six elements.
  */
-import { h, type FunctionalComponent } from 'vue'
+import { h, type VNode } from 'vue'
 import type { TreeItem } from './mixTree'
 
 export interface MixTreeRowProps {
@@ -15,10 +15,11 @@ export interface MixTreeRowProps {
   onChoose: (item: TreeItem) => void
 }
 
-const mixTreeRow: FunctionalComponent<MixTreeRowProps> = ({ item, icon, chosen, onTap, onChoose }) =>
-  h(
+export function treeRow({ item, icon, chosen, onTap, onChoose }: MixTreeRowProps, key?: string): VNode {
+  return h(
     'div',
     {
+      ...(key === undefined ? {} : { key }),
       class: ['mix-tree__row', { 'mix-tree__row--chosen': chosen, 'mix-tree__row--farm': item.lastRank }],
       style: { paddingLeft: `calc(${24 + item.rank * 40} * var(--rpx))` },
       'data-id': item.id,
@@ -49,6 +50,4 @@ const mixTreeRow: FunctionalComponent<MixTreeRowProps> = ({ item, icon, chosen, 
       ),
     ],
   )
-mixTreeRow.props = ['item', 'icon', 'chosen', 'onTap', 'onChoose']
-
-export default mixTreeRow
+}
