@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { demoMiddleware } from './demo/server.ts'
 import { securityHeaders } from './scripts/securityHeaders.ts'
 import { manifestOutsideBuild } from './scripts/buildManifest.ts'
-import { startPreload } from './scripts/startPreload.ts'
+import { chartFiles, startPreload, type ChunkLike } from './scripts/startPreload.ts'
 
 // Share links open "<host>h5/index.html#/pages/…": serve the app there as well.
 const h5Alias: Connect.NextHandleFunction = (req, _res, next) => {
@@ -83,17 +83,11 @@ function chartChunkName(): Plugin {
       base = config.base
     },
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const step = (name: string) =>
-        chunks.find((c) => !!c.facadeModuleId?.endsWith(`/src/components/charts/${name}.ts`))
-      const chart = step('echartsCore')
-      // The library's steps in the order they run, and the chunks the last one imports (its engine and core).
-      const files = [step('echartsEngine'), step('echartsBaseCore'), chart]
-        .flatMap((c) => (c ? [c.fileName, ...c.imports] : []))
-        .filter((f, i, all) => all.indexOf(f) === i)
+      const chunks = Object.values(bundle).filter((c): c is typeof c & ChunkLike => c.type === 'chunk')
+      const files = chartFiles(chunks)
       for (const c of chunks)
         if (c.code.includes(placeholder))
-          c.code = c.code.replaceAll(placeholder, chart ? files.map((f) => `${base}${f}`).join(',') : '')
+          c.code = c.code.replaceAll(placeholder, files.map((f) => `${base}${f}`).join(','))
     },
   }
 }

@@ -21,8 +21,8 @@ export const HOME_START_MODULES = [
   '/node_modules/vant/es/pull-refresh/style/index.mjs',
 ]
 
-/** What home's stock rings draw with, fetched after home's own code: the chart library's three steps. */
-export const HOME_CHART_MODULES = [
+/** The chart library's three steps, in the order they run: what home's stock rings draw with. */
+export const CHART_MODULES = [
   '/src/components/charts/echartsEngine.ts',
   '/src/components/charts/echartsBaseCore.ts',
   '/src/components/charts/echartsCore.ts',
@@ -37,7 +37,7 @@ export function startScript(first: string[], later: string[]): string {
   return `(()=>{const h=location.hash;if(!(h===''||h==='#/'||/^#\\/pages\\/tabBar\\/page\\/home(\\?|$)/.test(h)))return;const add=(f)=>new Promise((done)=>{const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style';l.crossOrigin=''}else l.rel='modulepreload';l.href=f;l.onload=l.onerror=done;document.head.appendChild(l)});Promise.all(${JSON.stringify(first)}.map(add)).then(()=>${JSON.stringify(later)}.forEach(add))})()\n`
 }
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk'
   fileName: string
   imports: string[]
@@ -66,6 +66,11 @@ export function startFiles(chunks: ChunkLike[], roots: string[], skip: string[] 
   return [...js, ...css].filter((f, i, all) => all.indexOf(f) === i)
 }
 
+/** The chart library's files in the order its steps run (the build names them for early fetching). */
+export function chartFiles(chunks: ChunkLike[]): string[] {
+  return startFiles(chunks, CHART_MODULES)
+}
+
 export function startPreload(): Plugin {
   let base = '/'
   return {
@@ -81,7 +86,7 @@ export function startPreload(): Plugin {
         if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
         const chunks = Object.values(bundle).filter((c): c is typeof c & ChunkLike => c.type === 'chunk')
         const first = startFiles(chunks, HOME_START_MODULES)
-        const later = startFiles(chunks, HOME_CHART_MODULES, first)
+        const later = startFiles(chunks, CHART_MODULES, first)
         if (!first.length) return
         const source = startScript(
           first.map((f) => base + f),
