@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { startFiles, startScript } from './startPreload'
 
-const chunk = (fileName: string, imports: string[], facade: string | null, css: string[] = [], isEntry = false) => ({
+const chunk = (
+  fileName: string,
+  imports: string[],
+  facade: string | null,
+  css: string[] = [],
+  isEntry = false,
+) => ({
   type: 'chunk' as const,
   fileName,
   imports,
@@ -13,7 +19,9 @@ const chunk = (fileName: string, imports: string[], facade: string | null, css: 
 const bundle = [
   chunk('assets/index.js', ['assets/vue.js'], '/app/index.html', [], true),
   chunk('assets/vue.js', [], null),
-  chunk('assets/home.js', ['assets/shell.js', 'assets/vue.js'], '/app/src/pages/home.vue', ['assets/home.css']),
+  chunk('assets/home.js', ['assets/shell.js', 'assets/vue.js'], '/app/src/pages/home.vue', [
+    'assets/home.css',
+  ]),
   chunk('assets/shell.js', ['assets/vue.js'], null, ['assets/shell.css']),
   chunk('assets/table.js', [], '/app/src/table.ts'),
   chunk('assets/chart.js', ['assets/engine.js', 'assets/shell.js'], '/app/src/chart.ts'),
@@ -32,49 +40,48 @@ describe('the files a start fetches early', () => {
     ])
   })
 
-  it('leaves out what an earlier list has, and roots the build does not have', () => {
-    const first = startFiles(bundle, ['/src/pages/home.vue'])
-    expect(startFiles(bundle, ['/src/chart.ts', '/src/gone.ts'], first)).toEqual(['assets/chart.js', 'assets/engine.js'])
+  it('follows what a root imports and skips roots the build does not have', () => {
+    expect(startFiles(bundle, ['/src/chart.ts', '/src/gone.ts'])).toEqual([
+      'assets/chart.js',
+      'assets/engine.js',
+      'assets/shell.js',
+      'assets/shell.css',
+    ])
   })
 })
 
-/** Runs the script against a stand-in page; the links it adds, in order, each loading at once unless held. */
-function run(hash: string, hold = false) {
-  const links: { rel: string; href: string; as?: string; crossOrigin?: string; onload?: () => void }[] = []
+/** Runs the script against a stand-in page; the links it adds, in order. */
+function run(hash: string) {
+  const links: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
   const document = {
     createElement: () => ({}) as (typeof links)[number],
-    head: { appendChild: (l: (typeof links)[number]) => (links.push(l), hold || queueMicrotask(() => l.onload?.())) },
+    head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
   }
-  new Function('location', 'document', startScript(['/a/home.js', '/a/home.css'], ['/a/chart.js']))({ hash }, document)
+  new Function('location', 'document', startScript(['/a/table.js', '/a/home.js', '/a/home.css']))(
+    { hash },
+    document,
+  )
   return links
 }
 
 describe('the start script', () => {
   it.each(['', '#/', '#/pages/tabBar/page/home', '#/pages/tabBar/page/home?from=share'])(
-    'at "%s" fetches home first, then the chart library',
-    async (hash) => {
-      const links = run(hash)
-      await new Promise((r) => setTimeout(r, 0))
-      expect(links.map((l) => [l.rel, l.href, l.as, l.crossOrigin])).toEqual([
+    'at "%s" fetches home\'s files in their order, styles as styles',
+    (hash) => {
+      expect(run(hash).map((l) => [l.rel, l.href, l.as, l.crossOrigin])).toEqual([
+        ['modulepreload', '/a/table.js', undefined, undefined],
         ['modulepreload', '/a/home.js', undefined, undefined],
         ['preload', '/a/home.css', 'style', ''],
-        ['modulepreload', '/a/chart.js', undefined, undefined],
       ])
     },
   )
 
-  it('waits for home\'s files before the chart library', async () => {
-    const links = run('#/pages/tabBar/page/home', true)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(links.map((l) => l.href)).toEqual(['/a/home.js', '/a/home.css'])
+  it.each([
+    '#/pages/login/login',
+    '#/pages/tabBar/page/homeContent',
+    '#/pages/tabBar/page/ito',
+    '#/pages/bd/showComp?type=PSY',
+  ])('at "%s" fetches nothing', (hash) => {
+    expect(run(hash)).toEqual([])
   })
-
-  it.each(['#/pages/login/login', '#/pages/tabBar/page/homeContent', '#/pages/tabBar/page/ito', '#/pages/bd/showComp?type=PSY'])(
-    'at "%s" fetches nothing',
-    async (hash) => {
-      const links = run(hash)
-      await new Promise((r) => setTimeout(r, 0))
-      expect(links).toEqual([])
-    },
-  )
 })

@@ -5,7 +5,8 @@
  * loaded beside the entry, that starts fetching home's files at once when the
  * address is home's or the app's root (the launch page opens home for a
  * signed-in user). Other addresses (the login page, a share link, any other
- * page) fetch nothing more.
+ * page) fetch nothing more. The chart library's file list, which chartTurn.ts
+ * fetches early, is found the same way.
  */
 import type { Plugin } from 'vite'
 
@@ -21,20 +22,16 @@ export const HOME_START_MODULES = [
   '/node_modules/vant/es/pull-refresh/style/index.mjs',
 ]
 
-/** The chart library's three steps, in the order they run: what home's stock rings draw with. */
+/** The chart library's three steps, in the order they run (chartTurn.ts fetches them as a chart is created). */
 export const CHART_MODULES = [
   '/src/components/charts/echartsEngine.ts',
   '/src/components/charts/echartsBaseCore.ts',
   '/src/components/charts/echartsCore.ts',
 ]
 
-/**
- * The script's text: when the hash is home's or empty, preloads `first`, and
- * `later` once those are in, so the big files do not hold up the small ones
- * a phone's few connections carry first. Plain JS for the page.
- */
-export function startScript(first: string[], later: string[]): string {
-  return `(()=>{const h=location.hash;if(!(h===''||h==='#/'||/^#\\/pages\\/tabBar\\/page\\/home(\\?|$)/.test(h)))return;const add=(f)=>new Promise((done)=>{const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style';l.crossOrigin=''}else l.rel='modulepreload';l.href=f;l.onload=l.onerror=done;document.head.appendChild(l)});Promise.all(${JSON.stringify(first)}.map(add)).then(()=>${JSON.stringify(later)}.forEach(add))})()\n`
+/** The script's text: when the hash is home's or empty, preloads `files` in their order. Plain JS for the page. */
+export function startScript(files: string[]): string {
+  return `(()=>{const h=location.hash;if(!(h===''||h==='#/'||/^#\\/pages\\/tabBar\\/page\\/home(\\?|$)/.test(h)))return;for(const f of ${JSON.stringify(files)}){const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style';l.crossOrigin=''}else l.rel='modulepreload';l.href=f;document.head.appendChild(l)}})()\n`
 }
 
 export interface ChunkLike {
@@ -46,8 +43,8 @@ export interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** Files of `roots` and every chunk they import, minus those in `skip` and the entry's own closure (already on its way). */
-export function startFiles(chunks: ChunkLike[], roots: string[], skip: string[] = []): string[] {
+/** Files of `roots` and every chunk they import, minus the entry's own closure (already on its way). */
+export function startFiles(chunks: ChunkLike[], roots: string[]): string[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (from: ChunkLike[]) => {
     const seen = new Set<string>()
@@ -61,7 +58,7 @@ export function startFiles(chunks: ChunkLike[], roots: string[], skip: string[] 
   }
   const entry = closure(chunks.filter((c) => c.isEntry))
   const rootChunks = roots.flatMap((r) => chunks.filter((c) => c.facadeModuleId?.endsWith(r)))
-  const js = [...closure(rootChunks)].filter((f) => !entry.has(f) && !skip.includes(f))
+  const js = [...closure(rootChunks)].filter((f) => !entry.has(f))
   const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
   return [...js, ...css].filter((f, i, all) => all.indexOf(f) === i)
 }
@@ -85,17 +82,16 @@ export function startPreload(): Plugin {
         const html = bundle['index.html']
         if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
         const chunks = Object.values(bundle).filter((c): c is typeof c & ChunkLike => c.type === 'chunk')
-        const first = startFiles(chunks, HOME_START_MODULES)
-        const later = startFiles(chunks, CHART_MODULES, first)
-        if (!first.length) return
-        const source = startScript(
-          first.map((f) => base + f),
-          later.map((f) => base + f),
-        )
+        const files = startFiles(chunks, HOME_START_MODULES)
+        if (!files.length) return
+        const source = startScript(files.map((f) => base + f))
         const ref = this.emitFile({ type: 'asset', name: 'start.js', source })
         const src = base + this.getFileName(ref)
         // Async: it runs as soon as it is here, not after the entry.
-        html.source = html.source.replace(/(<script type="module"[^>]*src=)/, `<script type="module" async src="${src}"></script>\n    $1`)
+        html.source = html.source.replace(
+          /(<script type="module"[^>]*src=)/,
+          `<script type="module" async src="${src}"></script>\n    $1`,
+        )
       },
     },
   }

@@ -30,8 +30,15 @@ export function treeRow({ item, icon, chosen, onTap, onChoose }: MixTreeRowProps
       ...(item.lastRank && !icon
         ? []
         : [
-            h('span', { class: ['mix-tree__arrow', { 'mix-tree__arrow--open': item.showChild, 'mix-tree__arrow--none': item.lastRank }] }),
-            icon ? h('img', { class: 'mix-tree__icon', src: icon, alt: '' }) : h('span', { class: 'mix-tree__icon' }),
+            h('span', {
+              class: [
+                'mix-tree__arrow',
+                { 'mix-tree__arrow--open': item.showChild, 'mix-tree__arrow--none': item.lastRank },
+              ],
+            }),
+            icon
+              ? h('img', { class: 'mix-tree__icon', src: icon, alt: '' })
+              : h('span', { class: 'mix-tree__icon' }),
           ]),
       h('span', { class: ['mix-tree__name', { 'mix-tree__name--bare': item.lastRank && !icon }] }, item.name),
       h(
