@@ -132,9 +132,12 @@ test.describe('output and production indicators', () => {
 
   test('production: three widgets with their totals', async ({ page }) => {
     await signIn(page)
+    // The back end counts yesterday by its own clock, not the phone's: the total shown is that of the reply.
+    const dieReply = page.waitForResponse((r) => r.url().includes('/slaughter/getYesterdayPigDie.act'))
     await openAt(page, 'pages/bd/proZB')
     const frame = frameOf(page, 'pages/bd/proZB')
-    const dieTotal = yesterdayDie('1000', today()).DieTypeEchartsArr.value.reduce((s, v) => s + v, 0)
+    const die = (await (await dieReply).json()) as { content: ReturnType<typeof yesterdayDie> }
+    const dieTotal = die.content.DieTypeEchartsArr.value.reduce((s, v) => s + v, 0)
     await expect(frame.locator('.ytd__total').nth(1)).toHaveText(`昨日死亡累计${dieTotal}头`)
     for (const id of ['ytdNPD', 'ytdDie', 'psyMonth']) await expect(frame.locator(`#${id} canvas`)).toHaveCount(1)
     await page.waitForTimeout(2200)
