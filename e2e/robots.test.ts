@@ -192,6 +192,31 @@ test.describe('inspection robots', () => {
     }
   })
 
+  test('a command answered 200 with an empty body, an HTML page or {} was not taken', async ({ page }) => {
+    await signIn(page)
+    await openAt(page, LIST)
+    await topFrame(page).locator('.robot').first().click()
+    const live = topFrame(page)
+    await expect(live.locator('.live__name')).toHaveText(robots[0].deviceName)
+    const bodies = [
+      { contentType: 'application/json', body: '' },
+      { contentType: 'text/html', body: '<html><body>OK</body></html>' },
+      { contentType: 'application/json', body: '{}' },
+    ]
+    for (const reply of bodies) {
+      let sent = 0
+      await page.route('**/demo/ito/api/patrolRobot/goback?**', (route) => {
+        sent++
+        return route.fulfill({ status: 200, ...reply })
+      })
+      await live.getByRole('img', { name: '前进' }).click()
+      await expect(page.locator('.van-toast')).toHaveText('指令下发失败，请重试')
+      await expect(page.locator('.van-toast')).toBeHidden()
+      expect(sent).toBe(1)
+      await page.unroute('**/demo/ito/api/patrolRobot/goback?**')
+    }
+  })
+
   test('a robot the list lacks: no current robot, empty readings and no commands sent', async ({ page }) => {
     await signIn(page)
     const calls = recordCalls(page)

@@ -118,6 +118,9 @@ describe('live page', () => {
     ['refused (HTTP 200, failure envelope)', { statusCode: 200, data: { statusCode: 1, message: '未找到该巡检机器人' }, errMsg: 'request:ok' }, '指令下发失败，请重试'],
     ['failed on the server (HTTP 500)', { statusCode: 500, data: { statusCode: 1, message: '演示故障' }, errMsg: 'request:ok' }, '指令下发失败，请重试'],
     ['lost on the network', { errMsg: 'request:fail' }, '指令下发失败，请重试'],
+    ['answered 200 with an empty body', { statusCode: 200, data: '', errMsg: 'request:ok' }, '指令下发失败，请重试'],
+    ['answered 200 with an HTML page', { statusCode: 200, data: '<html>ok</html>', errMsg: 'request:ok' }, '指令下发失败，请重试'],
+    ['answered 200 with {}', { statusCode: 200, data: {}, errMsg: 'request:ok' }, '指令下发失败，请重试'],
   ])('a command %s shows its toast for 1000 ms with a mask', async (_, res, toast) => {
     const { wrapper, named, hook, toasts } = mountWith(Ii)
     hook('onLoad', { ppcId: 'XJ111101' })

@@ -70,15 +70,18 @@ describe('commands', () => {
 
   it.each([
     ['200 with a success envelope', { statusCode: 200, data: { statusCode: 0, message: '前进指令已下发', content: null } }, true],
-    ['200 with the platform\'s "0000"', { statusCode: 200, data: { statusCode: '0000' } }, true],
-    ['200 with an empty body', { statusCode: 200, data: '' }, true],
+    ['200 with an empty body', { statusCode: 200, data: '' }, false],
+    ['200 with no body at all', { statusCode: 200 }, false],
+    ['200 with an HTML page', { statusCode: 200, data: '<html><body>ok</body></html>' }, false],
+    ['200 with {}', { statusCode: 200, data: {} }, false],
+    ['200 with statusCode "0" as text', { statusCode: 200, data: { statusCode: '0' } }, false],
+    ['200 with the other envelope\'s "0000"', { statusCode: 200, data: { code: '0000' } }, false],
     ['200 with a failure envelope', { statusCode: 200, data: { statusCode: 1, message: '未找到该巡检机器人', content: null } }, false],
     ['200 with an expired session', { statusCode: 200, data: { statusCode: 304, message: '会话已过期' } }, false],
-    ['200 with a failing code', { statusCode: 200, data: { code: '9999', message: 'x' } }, false],
     ['500 with a success-looking body', { statusCode: 500, data: { statusCode: 0 } }, false],
     ['500 with an error page', { statusCode: 500, data: '<html>Internal Server Error</html>' }, false],
     ['a network failure', { errMsg: 'request:fail' }, false],
-  ])('counts a command as taken only after HTTP 200 without a failure envelope: %s', (_, res, taken) => {
+  ])('counts a command as taken only for HTTP 200 with a content envelope of statusCode 0: %s', (_, res, taken) => {
     expect(commandAccepted(res)).toBe(taken)
   })
 })

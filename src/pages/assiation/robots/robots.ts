@@ -78,15 +78,13 @@ export const COMMANDS = [
 /** What a command that the back end did not take says, in place of the button's own toast. */
 export const COMMAND_FAILED = '指令下发失败，请重试'
 
-/** A failure form of either envelope: a `statusCode` or a `code` that is not success. */
-function failureEnvelope(body: unknown): boolean {
-  if (!isObject(body)) return false
-  if ('statusCode' in body && ![0, '0', '0000'].includes(body.statusCode as never)) return true
-  return 'code' in body && body.code !== '0000' && body.code !== 0
-}
-
-/** A command is taken when its reply came with HTTP 200 and its body is no failure envelope. */
-export const commandAccepted = (res: unknown): boolean => isObject(res) && res.statusCode === 200 && !failureEnvelope(res.data)
+/**
+ * A command is taken only when the robots' platform says so: HTTP 200 with a
+ * content envelope whose `statusCode` is 0. An empty body, an error page, `{}`
+ * or any other envelope is a command that was not taken.
+ */
+export const commandAccepted = (res: unknown): boolean =>
+  isObject(res) && res.statusCode === 200 && isObject(res.data) && res.data.statusCode === 0
 
 /**
  * The live-stream token: the reply body is its text. Only a plausible token is
