@@ -218,6 +218,25 @@ describe('joined rankings', () => {
   })
 })
 
+describe('percent axes', () => {
+  it.each([
+    ['delRate, a rate of 130', 'delRate', [{ month: '1月', actual_value: 130, target_value: 90 }], 150],
+    ['delRate, a target of 101', 'delRate', [{ month: '1月', actual_value: 80, target_value: '101' }], 120],
+    ['delRate, rates under 100', 'delRate', [{ month: '1月', actual_value: 99, target_value: 90 }], 100],
+    ['yearDelRate, a farm at 130', 'yearDelRate', [{ name: '青山,金华', actual_value: '130,85' }], 150],
+    ['yearDelRate, farms under 100', 'yearDelRate', [{ name: '青山', actual_value: '85' }], 100],
+  ])('%s: the axis reaches %s', (_, key, content, top) => {
+    const d = bdRecipes[key].draw(content, props())!
+    expect(d.fields.yAxis).toMatchObject({ max: top })
+  })
+
+  it.each([[{}], ['很多'], [1e308], [null]])('a rate of %j draws no point and does not raise the axis', (bad) => {
+    const d = bdRecipes.delRate.draw([{ month: '1月', actual_value: 50, target_value: bad }], props())!
+    expect(d.fields.series![1].data).toEqual([null])
+    expect(d.fields.yAxis).toMatchObject({ max: 100 })
+  })
+})
+
 describe('monthNpd', () => {
   it('draws months in heads, 6 labels per screen', () => {
     const d = bdRecipes.monthNpd.draw([{ month: '2026-12', actualValue: 96 }], props())!

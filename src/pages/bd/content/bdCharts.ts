@@ -7,7 +7,8 @@
  */
 import type { FormatFun, MixinFields } from '@/components/charts/mixinOptions'
 import { axisMax } from '@/components/charts/axisMax'
-import { asText, elementValue, isObject, toNumber, type ChartSeries, type LegendItem } from '@/components/charts/types'
+import { asText, elementValue, isObject, type ChartSeries, type LegendItem } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 
 export const BD_WIDGET_KEYS = [
   'psyCom',
@@ -63,7 +64,7 @@ const list = (content: unknown): Record<string, unknown>[] | null =>
   Array.isArray(content) ? content.map((x) => (isObject(x) ? x : {})) : null
 
 /** A number for the chart; anything that spells none leaves a gap. */
-const num = (v: unknown): number | null => elementValue(v)
+const num = (v: unknown): number | null => numberOf(isObject(v) ? v.value : v)
 
 /** "a,b,c" as its parts; anything but text or a number gives none. */
 export function splitJoined(v: unknown): string[] {
@@ -73,7 +74,7 @@ export function splitJoined(v: unknown): string[] {
 }
 
 /** Counts as numbers; a count that spells none adds 0. */
-const countOf = (v: unknown): number => toNumber(v) ?? 0
+const countOf = (v: unknown): number => numberOf(v) ?? 0
 
 /** The indicator code a widget names its series by. */
 const code = (p: WidgetProps) => p.apiType || 'PSY'
@@ -232,16 +233,18 @@ const delRate: WidgetRecipe = {
   draw(content) {
     const items = list(content)
     if (!items) return null
+    const series: ChartSeries[] = [
+      // A month without a rate yet stands as a column of 0.
+      { name: '分娩率', color: ACTUAL, type: 'column', data: items.map((i) => num(i.actual_value) ?? 0) },
+      { name: '目标值', color: TARGET, type: 'line', data: items.map((i) => num(i.target_value)) },
+    ]
     return {
       fields: {
         chartType: 'mix',
         categories: items.map((i) => asText(i.month)),
-        series: [
-          // A month without a rate yet stands as a column of 0.
-          { name: '分娩率', color: ACTUAL, type: 'column', data: items.map((i) => num(i.actual_value) ?? 0) },
-          { name: '目标值', color: TARGET, type: 'line', data: items.map((i) => num(i.target_value)) },
-        ],
-        yAxis: { show: true, min: 0, max: 100 },
+        series,
+        // Rates usually stay under 100 %; a higher one raises the axis rather than being cut off.
+        yAxis: { show: true, min: 0, max: axisMax(100, series) },
         unit: '%',
         extra: { column: { width: 30 }, line: { type: 'straight' } },
         legend: { show: true, position: 'top' },
@@ -257,12 +260,14 @@ const SCROLLED_ROTATED = { disableGrid: true, itemCount: 4, rotateLabel: true, s
 function joined(names: unknown, values: unknown, seriesName: string, unit: string, max?: number): Drawing {
   const categories = splitJoined(names)
   const data = splitJoined(values).map(num)
+  const series = [columnSeries(seriesName, data)]
   return {
     fields: {
       categories,
-      series: [columnSeries(seriesName, data)],
+      series,
       unit,
-      yAxis: max === undefined ? { show: true, min: 0 } : { show: true, min: 0, max },
+      // A fixed top is a usual height only: higher values raise it.
+      yAxis: max === undefined ? { show: true, min: 0 } : { show: true, min: 0, max: axisMax(max, series) },
       xAxis: { ...SCROLLED_ROTATED },
       cHeight: 220,
     },
