@@ -4,7 +4,8 @@
  * Replies are untrusted: counts that are missing or not numbers draw as
  * gaps, never as NaN, and nothing here throws.
  */
-import { PALETTE, asArray, asText, isObject, toNumber, type ChartSeries } from '@/components/charts/types'
+import { PALETTE, asArray, asText, isObject, type ChartSeries } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import { tooltipLine } from '@/components/charts/componentOptions'
 import { unitLabel } from '@/components/charts/format'
 import type { FormatFun, TipItem, YAxisField } from '@/components/charts/mixinOptions'
@@ -64,7 +65,7 @@ export function ringSlices(mode: DieMode, content: unknown): RingSlice[] {
             ['木乃伊', content.mummyCount],
           ]
         : []
-  return pairs.map(([name, v], i) => ({ name, data: toNumber(v) ?? 0, color: PALETTE[i % PALETTE.length] }))
+  return pairs.map(([name, v], i) => ({ name, data: numberOf(v) ?? 0, color: PALETTE[i % PALETTE.length] }))
 }
 
 /** The ring's tooltip: slice name, " : ", value. */
@@ -83,8 +84,8 @@ export interface ChartFields {
   yAxis: YAxisField
 }
 
-const nums = (v: unknown): (number | null)[] => asArray(v).map(toNumber)
-const pick = (list: unknown[], key: string) => list.map((item) => toNumber(field(item, key)))
+const nums = (v: unknown): (number | null)[] => asArray(v).map(numberOf)
+const pick = (list: unknown[], key: string) => list.map((item) => numberOf(field(item, key)))
 const labels = (list: unknown[], key: string) => list.map((item) => asText(field(item, key)))
 const split = (v: unknown) => (typeof v === 'string' && v !== '' ? v.split(',') : [])
 
@@ -150,7 +151,7 @@ export function rankFields(mode: DieMode, content: unknown): ChartFields | null 
     const first = content[0]
     return {
       categories: split(field(first, 'ownerorg_name')),
-      series: [{ name: '窝均活仔数', data: split(field(first, 'actual_value')).map(toNumber) }],
+      series: [{ name: '窝均活仔数', data: split(field(first, 'actual_value')).map(numberOf) }],
       unit: '头',
       yAxis,
     }

@@ -3,7 +3,8 @@
  * months from the current one on drawn as forecast points), the three figures
  * and the completion rate text. Untrusted replies: nothing here throws.
  */
-import { asArray, asText, isObject, toNumber, type ChartSeries, type ChartValue } from '@/components/charts/types'
+import { asArray, asText, isObject, type ChartSeries, type ChartValue } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import { tooltipLine } from '@/components/charts/componentOptions'
 import type { FormatFun } from '@/components/charts/mixinOptions'
 
@@ -30,7 +31,7 @@ export const initialFigures = (tab = 0): Figure[] => [
 
 /** Column "头数" (forecast points from `monthNum` on) and line "目标值". */
 export function outputSeries(list: unknown[], monthNum: number): ChartSeries[] {
-  const field = (item: unknown, key: string) => toNumber(isObject(item) ? item[key] : undefined)
+  const field = (item: unknown, key: string) => numberOf(isObject(item) ? item[key] : undefined)
   const columns: ChartValue[] = list.map((item, n) => {
     const actual = field(item, 'actualValue')
     return n < monthNum - 1 ? actual : { value: actual, color: FORECAST_COLOR, name: '预计' }
@@ -43,9 +44,9 @@ export function outputSeries(list: unknown[], monthNum: number): ChartSeries[] {
 
 /** "100%" without a target; else the rate without its last character, to one decimal, with "%". */
 export function completionText(sumTargetValue: unknown, completionRate: unknown): string {
-  const target = toNumber(sumTargetValue)
+  const target = numberOf(sumTargetValue)
   if (!target) return '100%'
-  const rate = toNumber(asText(completionRate).slice(0, -1))
+  const rate = numberOf(asText(completionRate).slice(0, -1))
   return rate === null ? '-' : `${Math.round(rate * 10) / 10}%`
 }
 

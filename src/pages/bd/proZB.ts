@@ -3,7 +3,8 @@
  * farm, yesterday's deaths by type and the PSY ranking against target. Each
  * entry says what it asks for and how its reply becomes a chart and a total.
  */
-import { asArray, asText, isObject, toNumber, type ChartSeries } from '@/components/charts/types'
+import { asArray, asText, isObject, type ChartSeries } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import type { XAxisField, YAxisField } from '@/components/charts/mixinOptions'
 import { axisMax } from '@/components/charts/axisMax'
 
@@ -38,7 +39,7 @@ export function yAxisFor(spec: WidgetSpec, series: ChartSeries[]): YAxisField {
 }
 
 const obj = (v: unknown, key: string): Record<string, unknown> | null => (isObject(v) && isObject(v[key]) ? v[key] : null)
-const numbers = (v: unknown) => asArray(v).map(toNumber)
+const numbers = (v: unknown) => asArray(v).map(numberOf)
 const sum = (list: (number | null)[]) => list.reduce<number>((s, n) => s + (n ?? 0), 0)
 
 export const widgetSpecs: Record<'ytdCom' | 'ytdDie' | 'psyMonth', WidgetSpec> = {
@@ -56,7 +57,7 @@ export const widgetSpecs: Record<'ytdCom' | 'ytdDie' | 'psyMonth', WidgetSpec> =
     read(content) {
       if (!isObject(content)) return null
       const farms = asArray(content.npd)
-      const data = farms.map((f) => toNumber(isObject(f) ? f.npdCount : undefined))
+      const data = farms.map((f) => numberOf(isObject(f) ? f.npdCount : undefined))
       return {
         categories: farms.map((f) => asText(isObject(f) ? f.pigframName : undefined)),
         series: [{ name: '头', data }],

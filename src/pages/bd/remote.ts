@@ -3,7 +3,8 @@
  * decision chart and the decision report from untrusted replies. Nothing
  * here throws; a missing field reads as empty.
  */
-import { asArray, asText, isObject, toNumber, type ChartSeries } from '@/components/charts/types'
+import { asArray, asText, isObject, type ChartSeries } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import { axisMax } from '@/components/charts/axisMax'
 import { isWebAddress, pictureUrl } from '@/common/tools/address'
 
@@ -12,7 +13,7 @@ const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : unde
 // Site patrol
 
 /** A patrol whose report is there to see (state 1). */
-export const isPatrolled = (rec: unknown): boolean => toNumber(field(rec, 'PATROL_STATE')) === 1
+export const isPatrolled = (rec: unknown): boolean => numberOf(field(rec, 'PATROL_STATE')) === 1
 
 /** Patroller's name, or "-" without one. */
 export const patrollerOf = (rec: unknown): string => asText(field(rec, 'PATROL_NAME')).trim() || '-'
@@ -52,7 +53,7 @@ export function patrolPage(reply: unknown): Record<string, unknown> | null {
 const STATE_TEXT: Record<number, string> = { 0: '待分发', 1: '待自查', 2: '待决策', 4: '执行中', 5: '已执行' }
 
 export const stateText = (state: unknown): string => {
-  const n = toNumber(state)
+  const n = numberOf(state)
   return (n !== null && STATE_TEXT[n]) || '已删除'
 }
 
@@ -75,7 +76,7 @@ export function decisionChart(items: unknown[]): DecisionChart {
   const col = (name: string, color: string, key: string): ChartSeries => ({
     name,
     color,
-    data: items.map((i) => toNumber(field(i, key)) ?? 0),
+    data: items.map((i) => numberOf(field(i, key)) ?? 0),
   })
   return {
     categories: items.map((i) => asText(field(i, 'orgName'))),
@@ -143,7 +144,7 @@ export function readReport(reply: unknown): DecisionReport | null {
       reasons: asText(field(r, 'reasons')),
       cuoshi: asArray(field(r, 'cuoshi')).map((m) => ({
         measures: asText(field(m, 'measures')),
-        state: toNumber(field(m, 'state')) === 2 ? '已执行' : '未执行',
+        state: numberOf(field(m, 'state')) === 2 ? '已执行' : '未执行',
         imgs: asArray(field(m, 'img'))
           .map((i) => pictureUrl(field(i, 'img_path')))
           .filter(Boolean),

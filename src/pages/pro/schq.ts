@@ -4,7 +4,8 @@
  * and settings. Replies of the quotation service carry no status field: a
  * reply without `content` is its failure.
  */
-import { asArray, asText, isObject, toNumber, type ChartData, type ChartSeries } from '@/components/charts/types'
+import { asArray, asText, isObject, type ChartData, type ChartSeries } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import { axisMax } from '@/components/charts/axisMax'
 import type { MixinFields, YAxisField } from '@/components/charts/mixinOptions'
 import { QUOTATION_NOW, quotationUrl } from '@/components/headComp/quotation'
@@ -31,7 +32,7 @@ export interface PriceCard {
 export function priceCard(item: unknown): PriceCard {
   const q = isObject(item) ? item : {}
   const unit = asText(q.company)
-  return { type: asText(q.type), name: kindName(q.type), price: toNumber(q.unitPrice) ?? 0, unit: unit || '元/公斤' }
+  return { type: asText(q.type), name: kindName(q.type), price: numberOf(q.unitPrice) ?? 0, unit: unit || '元/公斤' }
 }
 
 /** Before the first price reply the row shows three empty cards. */
@@ -78,7 +79,7 @@ export function trendData(reply: unknown, span: Span): ChartData | null {
   const value = span === 'month' ? 'unitPrice' : 'price'
   return {
     categories: points.map((p) => asText(p[label]).slice(5)),
-    series: [{ name: '元', color: '#3890ff', data: points.map((p) => toNumber(p[value])) }],
+    series: [{ name: '元', color: '#3890ff', data: points.map((p) => numberOf(p[value])) }],
   }
 }
 

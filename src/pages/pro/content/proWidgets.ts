@@ -4,7 +4,8 @@
  * data. A reply is untrusted: one without a readable `content` gives null and
  * the widget draws nothing.
  */
-import { isObject, toNumber, type ChartData, type ChartSeries } from '@/components/charts/types'
+import { isObject, type ChartData, type ChartSeries } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 
 export type ProWidgetKey = 'pzstl' | 'pzfml' | 'dnfql' | 'npd' | 'czs' | 'csz' | 'bychl' | 'yfchl'
 
@@ -38,7 +39,7 @@ const PURPLE = '#9287e7'
 const sumOf =
   (...keys: string[]) =>
   (item: Record<string, unknown>): number | null => {
-    const values = keys.map((k) => toNumber(item[k])).filter((v): v is number => v !== null)
+    const values = keys.map((k) => numberOf(item[k])).filter((v): v is number => v !== null)
     return values.length ? values.reduce((a, b) => a + b, 0) : null
   }
 
@@ -149,7 +150,7 @@ export function emptyChart(key: ProWidgetKey): ChartData {
 }
 
 const valueOf = (item: Record<string, unknown>, from: Pick) =>
-  typeof from === 'function' ? from(item) : toNumber(item[from])
+  typeof from === 'function' ? from(item) : numberOf(item[from])
 
 /**
  * The chart data a reply gives, or null when it has no `content` the widget can
@@ -163,7 +164,7 @@ export function chartFrom(key: ProWidgetKey, reply: unknown): ChartData | null {
   const series = chart.series as (ChartSeries & { data: (number | null)[] })[]
   if (key === 'npd') {
     if (!isObject(content)) return null
-    series[0].data = NPD_STATES.map(([, field]) => toNumber(content[field]))
+    series[0].data = NPD_STATES.map(([, field]) => numberOf(content[field]))
     return chart
   }
   if (!Array.isArray(content)) return null

@@ -4,14 +4,15 @@
  * charts. Replies are untrusted: a reply without `content`, or a `content` of
  * the wrong shape, gives null and the card stays empty.
  */
-import { asArray, asText, isObject, toNumber, type ChartData, type ChartSeries, type LegendItem } from '@/components/charts/types'
+import { asArray, asText, isObject, type ChartData, type ChartSeries, type LegendItem } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 
 export const STOCK_COLORS = ['#60acfc', '#32d3eb', '#5bc49f', '#feb64d']
 const BLUE = '#60acfc'
 const GREEN = '#5bc49f'
 
 /** Head counts as numbers: anything that is not one counts as 0. */
-const heads = (v: unknown): number => toNumber(v) ?? 0
+const heads = (v: unknown): number => numberOf(v) ?? 0
 
 const contentOf = (reply: unknown): unknown => (isObject(reply) ? reply.content : undefined)
 const hasContent = (reply: unknown): boolean => {
@@ -53,7 +54,7 @@ const column = (name: string, data: unknown, color = BLUE): ChartSeries => ({
   name,
   type: 'column',
   color,
-  data: asArray(data).map((v) => toNumber(v)),
+  data: asArray(data).map((v) => numberOf(v)),
 })
 
 /** Sow status chart: labels are item 0 of the reply, counts item 1. */
@@ -142,7 +143,7 @@ export function outflow(reply: unknown): Outflow | null {
   })
   const charts = CLASSES.map((k) => {
     const list = asArray(o[k.list]).slice(0, months.length)
-    const pick = (field: string) => list.map((p) => (isObject(p) ? toNumber(p[field]) : null))
+    const pick = (field: string) => list.map((p) => (isObject(p) ? numberOf(p[field]) : null))
     return {
       categories: [...months],
       series: [

@@ -3,7 +3,8 @@
  * and its counts, and the prompt names it sends. Every reply is untrusted; a
  * reply that fails its test gives null and the tab keeps what it shows.
  */
-import { isObject, toNumber } from '@/components/charts/types'
+import { isObject } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import { group, widgetsFrom, type AppContent } from './home'
 
 /** A head count, or null for one that could not be loaded. */
@@ -50,7 +51,7 @@ export function countersFrom(reply: unknown): PeriodCounters | null {
   if (!isObject(reply) || !isObject(reply.content)) return null
   const content = reply.content
   const out = emptyCounters()
-  for (const k of Object.keys(out) as CounterKey[]) out[k] = toNumber(content[k])
+  for (const k of Object.keys(out) as CounterKey[]) out[k] = numberOf(content[k])
   return out
 }
 
@@ -75,7 +76,7 @@ export const promptNames = (prompts: AppContent[]) => prompts.map((p) => `${p.na
  */
 export function promptPages(prompts: AppContent[], reply: unknown): PromptEntry[][] | null {
   if (!isObject(reply) || !Array.isArray(reply.content)) return null
-  const counts = reply.content.map((c) => (isObject(c) ? toNumber(c.value) : null))
+  const counts = reply.content.map((c) => (isObject(c) ? numberOf(c.value) : null))
   return group(
     prompts.map((p, i) => ({ ...p, info: counts[i] ?? undefined })),
     3,
