@@ -8,9 +8,9 @@ describe('business overview', () => {
     ).toEqual({ values: [12.5, '80.3', 0], month: '07' })
   })
 
-  it('keeps the month when the reply lacks one and reads odd figures as 0', () => {
+  it('keeps the month when the reply lacks one and hands odd figures on as they came', () => {
     expect(overviewFrom({ statusCode: 0, content: { profit: { x: 1 }, yearAndMonth: 202007 } })).toEqual({
-      values: [0, 0, 0],
+      values: [{ x: 1 }, undefined, undefined],
       month: null,
     })
   })
@@ -32,6 +32,12 @@ describe('business overview', () => {
     ['', '0'],
     [null, '0'],
     [-3.2, '-3.2'],
+    [' 7 ', '7'],
+    [{ x: 1 }, '--'],
+    ['很多', '--'],
+    [1e308, '--'],
+    ['1e308', '--'],
+    [Number.NaN, '--'],
   ])('tile value %j shows as %s', (data, shown) => {
     expect(tileText(data)).toBe(shown)
   })

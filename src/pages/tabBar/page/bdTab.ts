@@ -2,10 +2,12 @@
  * The business tab's own figures: the three overview tiles, the four
  * shortcut buttons and the shaping of the month overview reply.
  */
+import { NO_FIGURE, numberOf } from '@/common/tools/figure'
 
 /** One overview tile: the value shown, its picture, label and background. */
 export interface OverviewTile {
-  data: string | number
+  /** As the reply gave it: `tileText` makes it a figure. */
+  data: unknown
   icon: string
   lab: string
   bg: string
@@ -33,32 +35,34 @@ export const fastLine: readonly FastButton[] = [
   { lab: '远程决策', icon: '', glyph: 'decision', url: 'bdDecision' },
 ]
 
-/** What a tile shows after "￥": its value, or 0 when that is empty or 0. */
+/**
+ * What a tile shows after "￥": its value as the reply spells it, or 0 when
+ * that is empty or 0; a value that is no figure (an object, a word, 1e308)
+ * reads "--".
+ */
 export function tileText(data: unknown): string {
-  if (typeof data === 'number') return Number.isFinite(data) && data !== 0 ? String(data) : '0'
-  if (typeof data !== 'string') return '0'
-  const t = data.trim()
-  return t === '' || Number(t) === 0 ? '0' : t
+  if (data === null || data === undefined || (typeof data === 'string' && data.trim() === '')) return '0'
+  const n = numberOf(data)
+  if (n === null) return NO_FIGURE
+  return n === 0 ? '0' : typeof data === 'string' ? data.trim() : String(n)
 }
 
 /** The phone's month number, shown until the first overview arrives. */
 export const phoneMonth = (now: Date): string => String(now.getMonth() + 1)
-
-const figure = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
 /**
  * The month overview of a good `bdBasic` reply (`statusCode` 0 with `content`):
  * the three tile values in tile order and the month ("07" of "2020-07"),
  * null for a month the reply lacks. Any other reply gives null.
  */
-export function overviewFrom(reply: unknown): { values: (string | number)[]; month: string | null } | null {
+export function overviewFrom(reply: unknown): { values: unknown[]; month: string | null } | null {
   if (typeof reply !== 'object' || reply === null) return null
   const r = reply as { statusCode?: unknown; content?: unknown }
   if (r.statusCode !== 0 || typeof r.content !== 'object' || r.content === null) return null
   const c = r.content as Record<string, unknown>
   const ym = c.yearAndMonth
   return {
-    values: [figure(c.profit), figure(c.costAllsum), figure(c.benefit)],
+    values: [c.profit, c.costAllsum, c.benefit],
     month: typeof ym === 'string' && ym.length > 5 ? ym.slice(5) : null,
   }
 }
