@@ -21,8 +21,20 @@ describe('star grades', () => {
       ['配种分娩率', '86%', 3],
       ['窝均产仔数', '12.6', 5],
       ['窝均断奶数', '11', 0],
-      ['ABC', '', 0],
+      ['ABC', '--', 0],
     ])
+  })
+
+  it.each([
+    [{ v: 1 }, '--'],
+    ['很多', '--'],
+    [1e308, '--'],
+    ['1e308%', '--'],
+    ['%', '--'],
+    [' 96.5 % ', '96.5%'],
+    [0, '0'],
+  ])('a target value of %j shows as %s', (value, shown) => {
+    expect(targetPages(reply([{ name: 'psy', value, star: 1 }]))![0][0].value).toBe(shown)
   })
 
   it('cuts seven targets into pages of 3, 3 and 1', () => {

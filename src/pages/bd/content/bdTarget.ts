@@ -3,12 +3,13 @@
  * shown under and the page a tapped target opens.
  */
 import { group } from '@/common/tools/cmake_tools'
+import { NO_FIGURE, numberOf } from '@/common/tools/figure'
 
 /** One indicator with its grade, as the stars show it. */
 export interface StarGradeItem {
   /** Indicator code as the back end sent it. */
   name: string
-  /** The indicator's figure, shown unchanged. */
+  /** The indicator's figure as the back end spelt it ("96.5%"), or "--" when it is none. */
   value: string
   /** Marked stars, 0 to 5. */
   star: number
@@ -29,6 +30,14 @@ const ANALYSIS = new Set(['育肥存活率', '窝均产仔数', '窝均断奶数
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
+/** A figure, with the percent sign it may carry; anything else reads "--". */
+export function targetValue(v: unknown): string {
+  const percent = typeof v === 'string' && v.trim().endsWith('%')
+  const n = numberOf(percent ? (v as string).trim().slice(0, -1) : v)
+  if (n === null) return NO_FIGURE
+  return percent ? `${(v as string).trim().slice(0, -1).trim()}%` : typeof v === 'string' ? v.trim() : String(n)
+}
+
 const stars = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
   return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0
@@ -48,7 +57,7 @@ export function targetPages(reply: unknown): StarGradeItem[][] | null {
     .filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null)
     .map((x) => {
       const name = text(x.name)
-      return { name, value: text(x.value), star: stars(x.star), lab: labelOf(name) }
+      return { name, value: targetValue(x.value), star: stars(x.star), lab: labelOf(name) }
     })
   return group(items, 3)
 }
