@@ -6,7 +6,7 @@ const prompt = (name: string) => ({ name, url: '', icon: `/static/img/prompt/${n
 describe('production tab replies', () => {
   it('counters: all nine are copied from content; a missing one is not loaded; no content gives null', () => {
     expect(
-      countersFrom({ statusCode: 0, content: { tuppingCount: 12, outCount: '40', dieCount: null, weaningCount: 0, sowLeaveCount: 'x' } }),
+      countersFrom({ statusCode: 0, content: { tuppingCount: 12, outCount: '40', dieCount: null, weaningCount: 0, sowLeaveCount: 'x', farrowingCount: 1e308, livePigCount: { n: 1 } } }),
     ).toEqual({
       tuppingCount: 12,
       farrowingCount: null,
@@ -51,6 +51,12 @@ describe('production tab replies', () => {
       [['d', undefined]],
     ])
     expect(pages.flat().map((e) => showsBadge(e.info))).toEqual([true, false, false, false])
+  })
+
+  it.each([[{}], ['很多'], [1e308], ['Infinity']])('a count of %j shows no badge', (value) => {
+    const [[entry]] = promptPages([prompt('a')], { statusCode: 0, content: [{ value }] })!
+    expect(entry.info).toBeUndefined()
+    expect(showsBadge(entry.info)).toBe(false)
   })
 
   it('a count reply without content gives no pages; no prompts give an empty pager', () => {

@@ -4,7 +4,7 @@
  * reply that fails its test gives null and the tab keeps what it shows.
  */
 import { isObject } from '@/components/charts/types'
-import { numberOf } from '@/common/tools/figure'
+import { figure, numberOf } from '@/common/tools/figure'
 import { group, widgetsFrom, type AppContent } from './home'
 
 /** A head count, or null for one that could not be loaded. */
@@ -56,7 +56,7 @@ export function countersFrom(reply: unknown): PeriodCounters | null {
 }
 
 /** What a counter shows: its figure, or "--" when it could not be loaded. */
-export const countText = (v: Count): string => (v === null ? '--' : String(v))
+export const countText = (v: Count): string => figure(v)
 
 /** A prompt as the tab shows it: its content item and the number of sows it concerns. */
 export type PromptEntry = AppContent & { info?: number }
@@ -84,7 +84,7 @@ export function promptPages(prompts: AppContent[], reply: unknown): PromptEntry[
 }
 
 /** A badge shows only for a count above 0. */
-export const showsBadge = (info: unknown) => typeof info === 'number' && info > 0
+export const showsBadge = (info: unknown) => (numberOf(info) ?? 0) > 0
 
 /** Route suffix of a prompt's sow list; the name is percent-encoded so it stays one query value. */
 export const promptSuffix = (entry: PromptEntry) => `?name=${encodeURIComponent(entry.name)}`
