@@ -15,6 +15,7 @@ describe('building names', () => {
     ['分娩舍(半角)', '分娩舍(半角)'],
     [null, ''],
     [12, '12'],
+    [{ a: 1 }, ''],
   ])('%s → %s', (name, shown) => {
     expect(buildingName(name)).toBe(shown)
   })
@@ -35,18 +36,21 @@ describe('building pages', () => {
     )!
     expect(page.name).toBe('保育舍1')
     expect(page.blocks.map((b) => [b.icon, b.value, b.label, b.color])).toEqual([
-      ['wendu', 24.5, '温度 (℃)', '#3372f0'],
-      ['shidu', 61, '湿度(%)', '#3372f0'],
-      ['nh3', 8, '氨气浓度', '#3372f0'],
-      ['waterHead', 3.2, '用水 (m³)', '#3372f0'],
-      ['elec', 120, '用电 (度)', '#7ff4c7'],
-      ['food', 800, '用料', '#7ff4c7'],
+      ['wendu', '24.5', '温度 (℃)', '#3372f0'],
+      ['shidu', '61', '湿度(%)', '#3372f0'],
+      ['nh3', '8', '氨气浓度', '#3372f0'],
+      ['waterHead', '3.2', '用水 (m³)', '#3372f0'],
+      ['elec', '120', '用电 (度)', '#7ff4c7'],
+      ['food', '800', '用料', '#7ff4c7'],
     ])
   })
 
-  it('a building without readings shows 0 in all six blocks', () => {
-    const [page] = shapeBuildings(reply({ name: '空舍', temperature: null, humidity: 'n/a', water: NaN }))!
-    expect(page.blocks.map((b) => b.value)).toEqual([0, 0, 0, 0, 0, 0])
+  it('a reading that is missing or no number reads "--" in its block', () => {
+    const [page] = shapeBuildings(
+      reply({ name: { x: 1 }, temperature: null, humidity: 'n/a', ammonia: { v: 8 }, water: 1e308, electric: '1e308', material: ' 12 ' }),
+    )!
+    expect(page.name).toBe('')
+    expect(page.blocks.map((b) => b.value)).toEqual(['--', '--', '--', '--', '--', '12'])
   })
 
   it('keeps the reply order and skips entries that are not buildings', () => {

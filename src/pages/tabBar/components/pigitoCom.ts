@@ -1,8 +1,10 @@
 /** Shaping of the building summary reply into one card page per building. */
+import { figure } from '@/common/tools/figure'
+import { textOf } from '@/pages/ito/reply'
 
 export interface BuildingBlock {
   icon: string
-  value: number | string
+  value: string
   label: string
   color: string
 }
@@ -21,16 +23,12 @@ const BLOCKS: [icon: string, field: string, label: string, color: string][] = [
   ['food', 'material', '用料', '#7ff4c7'],
 ]
 
-/** A reading as it stands, or 0 when it is absent or not a number. */
-export function reading(v: unknown): number | string {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v.trim()
-  return 0
-}
+/** A reading as a figure; "--" when it is absent or no number. */
+export const reading = (v: unknown): string => figure(v)
 
 /** The name up to its first full-width "（" (a suffix such as "（保育）"). */
 export function buildingName(v: unknown): string {
-  const name = v === undefined || v === null ? '' : String(v)
+  const name = textOf(v)
   const cut = name.indexOf('（')
   return cut < 0 ? name : name.slice(0, cut)
 }

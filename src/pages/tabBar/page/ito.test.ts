@@ -43,13 +43,21 @@ describe('IoT tab replies', () => {
   it.each([
     [[3, 1, 0], 4],
     [[0, 0, 0], 0],
-    [[3, 'x', 1], 0],
-  ])('counters %j total %i', (counts, total) => {
+    [[3, 'x', 1], null],
+    [[3, null, 1], null],
+    [[3, 1e308, 1], null],
+    [[], null],
+  ])('counters %j total %s', (counts, total) => {
     expect(deviceTotal(counts.map((zbnum, id) => ({ id, zbnum })))).toBe(total)
   })
 
-  it('reads the device counts in counter order, 0 for what is missing', () => {
+  it('reads the device counts in counter order, 0 for what is missing, no figure for junk', () => {
     expect(deviceCountsFrom({ content: { normalDeviceCount: 12, unboundDeviceCount: '2' } })).toEqual([12, 0, 2])
+    expect(deviceCountsFrom({ content: { normalDeviceCount: { n: 1 }, abnormalDeviceCount: '很多', unboundDeviceCount: 1e308 } })).toEqual([
+      null,
+      null,
+      null,
+    ])
     expect(deviceCountsFrom({ statusCode: 304 })).toBeNull()
   })
 
@@ -57,6 +65,7 @@ describe('IoT tab replies', () => {
     [{ statusCode: 0, content: { env: 3, ele: 1, feed: 2 } }, [3, 1, 2]],
     [{ statusCode: '0000', content: { env: 4, ele: 0 } }, [4, 0, 0]],
     [{ statusCode: '0000', content: null }, [0, 0, 0]],
+    [{ statusCode: 0, content: { env: {}, ele: 'x', feed: null } }, [null, null, null]],
     [{ statusCode: 1, content: { env: 9, ele: 9, feed: 9 } }, null],
     [{ statusCode: '0', content: { env: 9 } }, null],
   ])('alert counts of %j are %j', (reply, want) => {
@@ -66,7 +75,8 @@ describe('IoT tab replies', () => {
   it('takes the wash totals from data, 0 when absent', () => {
     expect(totalFrom({ code: '0000', data: { total: 5, list: [] } })).toBe(5)
     expect(totalFrom({ code: '0000', data: {} })).toBe(0)
-    expect(totalFrom({ code: '9999', data: null })).toBeNull()
+    expect(totalFrom({ code: '0000', data: { total: [1] } })).toBeNull()
+    expect(totalFrom({ code: '9999', data: null })).toBeUndefined()
   })
 
   it('reads the monitor lists; temperature sensors without a name are not shown', () => {
@@ -80,6 +90,7 @@ describe('IoT tab replies', () => {
     expect(environmentFrom({ content: { environmentalData: [{ online: '开启', value: 61 }] } })).toEqual([
       { online: '开启', value: '61', name: '' },
     ])
+    expect(switchesFrom({ content: [{ name: { a: 1 }, online: ['开启'] }] })).toEqual([{ name: '', online: '' }])
     expect(switchesFrom({ content: { list: [] } })).toBeNull()
   })
 })

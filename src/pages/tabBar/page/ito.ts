@@ -1,10 +1,12 @@
 /**
  * Reply shaping of the IoT tab: buildings, device counters, the five warning
  * kinds and the monitor lists. Replies are untrusted: a reader gives null when
- * the reply lacks what it reads, and the page then keeps what it shows.
+ * the reply lacks what it reads; a count that is no number is null and reads "--".
  */
-import { asArray, asText, isObject, toNumber } from '@/components/charts/types'
+import { isObject } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import { buildingName } from '@/pages/tabBar/components/pigitoCom'
+import { countOrZero, textOf } from '@/pages/ito/reply'
 
 /** One building of the farm. */
 export interface TunghouseItem {
@@ -16,14 +18,15 @@ export interface CounterItem {
   id: number
   name: string
   pic: string
-  zbnum: number
+  /** null while there is no figure: before the reply, after a farm change, or a value that is no number. */
+  zbnum: number | null
 }
 
 export interface WarnKind {
   id: number
   name: string
   jgpic: string
-  jgnum: number
+  jgnum: number | null
 }
 
 /** A fan or a water curtain. */
@@ -49,21 +52,19 @@ export interface EnvironmentItem {
 export const IMG = '/static/img/ito/'
 
 const field = (o: unknown, key: string): unknown => (isObject(o) ? o[key] : undefined)
-/** A count, 0 when absent, empty or not a number. */
-const count = (v: unknown): number => toNumber(v) ?? 0
 
 export const initialCounters = (): CounterItem[] => [
-  { id: 0, name: '在线设备', pic: `${IMG}normalz.svg`, zbnum: 0 },
-  { id: 1, name: '异常设备', pic: `${IMG}abnormalz.svg`, zbnum: 0 },
-  { id: 2, name: '空闲设备', pic: `${IMG}abnormalc.svg`, zbnum: 0 },
+  { id: 0, name: '在线设备', pic: `${IMG}normalz.svg`, zbnum: null },
+  { id: 1, name: '异常设备', pic: `${IMG}abnormalz.svg`, zbnum: null },
+  { id: 2, name: '空闲设备', pic: `${IMG}abnormalc.svg`, zbnum: null },
 ]
 
 export const initialWarnKinds = (): WarnKind[] => [
-  { id: 0, name: '环境告警', jgpic: `${IMG}w_Environmental_Science.svg`, jgnum: 0 },
-  { id: 1, name: '断电告警', jgpic: `${IMG}w_power_failure.svg`, jgnum: 0 },
-  { id: 2, name: '料塔告警', jgpic: `${IMG}w_Charging_tower.svg`, jgnum: 0 },
-  { id: 3, name: '异常人员', jgpic: `${IMG}w_Abnormal_personnel.svg`, jgnum: 0 },
-  { id: 4, name: '异常车辆', jgpic: `${IMG}w_Abnormal_vehicle.svg`, jgnum: 0 },
+  { id: 0, name: '环境告警', jgpic: `${IMG}w_Environmental_Science.svg`, jgnum: null },
+  { id: 1, name: '断电告警', jgpic: `${IMG}w_power_failure.svg`, jgnum: null },
+  { id: 2, name: '料塔告警', jgpic: `${IMG}w_Charging_tower.svg`, jgnum: null },
+  { id: 3, name: '异常人员', jgpic: `${IMG}w_Abnormal_personnel.svg`, jgnum: null },
+  { id: 4, name: '异常车辆', jgpic: `${IMG}w_Abnormal_vehicle.svg`, jgnum: null },
 ]
 
 /** The building list of a `tunghouse` reply; entries without an id are left out. */
@@ -72,39 +73,45 @@ export function buildingsFrom(reply: unknown): TunghouseItem[] | null {
   if (!Array.isArray(list)) return null
   return list
     .filter((b) => isObject(b) && (typeof b.id === 'number' || (typeof b.id === 'string' && b.id !== '')))
-    .map((b) => ({ id: b.id as string | number, name: asText(b.name) }))
+    .map((b) => ({ id: b.id as string | number, name: textOf(b.name) }))
 }
 
 /** Names as the pickers show them: up to the first full-width "（". */
 export const pickerNames = (list: TunghouseItem[]): string[] => list.map((b) => buildingName(b.name))
 
-/** The three device counts of a `deviceCountInFarm` reply, in counter order. */
-export function deviceCountsFrom(reply: unknown): number[] | null {
+/** The three device counts of a `deviceCountInFarm` reply, in counter order; an absent count is 0. */
+export function deviceCountsFrom(reply: unknown): (number | null)[] | null {
   const c = field(reply, 'content')
   if (!isObject(c)) return null
-  return [c.normalDeviceCount, c.abnormalDeviceCount, c.unboundDeviceCount].map(count)
+  return [c.normalDeviceCount, c.abnormalDeviceCount, c.unboundDeviceCount].map(countOrZero)
 }
 
-/** The sum of the counters, 0 when it is no number. */
-export const deviceTotal = (list: unknown): number => {
-  const sum = asArray(list).reduce<number>((s, i) => s + (toNumber(field(i, 'zbnum')) ?? NaN), 0)
-  return Number.isFinite(sum) ? sum : 0
+/** The sum of the counters; null when any of them is no figure, so no part-sum passes for the total. */
+export const deviceTotal = (list: unknown): number | null => {
+  if (!Array.isArray(list) || !list.length) return null
+  let sum = 0
+  for (const item of list) {
+    const n = numberOf(field(item, 'zbnum'))
+    if (n === null) return null
+    sum += n
+  }
+  return numberOf(sum)
 }
 
-/** Kinds 0 to 2 of a `remindRecordList` reply: success is `statusCode` 0 or "0000". */
-export function alertCountsFrom(reply: unknown): number[] | null {
+/** Kinds 0 to 2 of a `remindRecordList` reply: success is `statusCode` 0 or "0000"; an absent count is 0. */
+export function alertCountsFrom(reply: unknown): (number | null)[] | null {
   if (!isObject(reply) || (reply.statusCode !== 0 && reply.statusCode !== '0000')) return null
   const c = reply.content
-  return [field(c, 'env'), field(c, 'ele'), field(c, 'feed')].map(count)
+  return [field(c, 'env'), field(c, 'ele'), field(c, 'feed')].map(countOrZero)
 }
 
-/** `total` of a wash or decontamination list reply, or null without `data`. */
-export function totalFrom(reply: unknown): number | null {
+/** `total` of a wash or decontamination list reply (0 when absent); undefined without `data`. */
+export function totalFrom(reply: unknown): number | null | undefined {
   const data = field(reply, 'data')
-  return isObject(data) ? count(data.total) : null
+  return isObject(data) ? countOrZero(data.total) : undefined
 }
 
-const switchItem = (v: Record<string, unknown>): SwitchItem => ({ name: asText(v.name), online: asText(v.online) })
+const switchItem = (v: Record<string, unknown>): SwitchItem => ({ name: textOf(v.name), online: textOf(v.online) })
 
 /** Fans or water curtains: `content` is the list. */
 export function switchesFrom(reply: unknown): SwitchItem[] | null {
@@ -126,7 +133,7 @@ export function temperaturesFrom(reply: unknown): TemperatureItem[] | null {
 export function environmentFrom(reply: unknown): EnvironmentItem[] | null {
   const list = field(field(reply, 'content'), 'environmentalData')
   if (!Array.isArray(list)) return null
-  return list.filter(isObject).map((v) => ({ online: asText(v.online), value: asText(v.value), name: asText(v.name) }))
+  return list.filter(isObject).map((v) => ({ online: textOf(v.online), value: textOf(v.value), name: textOf(v.name) }))
 }
 
 /** The monitor actions of one building and the card list each reply fills. */

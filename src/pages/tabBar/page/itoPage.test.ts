@@ -178,6 +178,104 @@ describe('IoT tab load', () => {
     expect(wrapper.find('.picker-label').text()).toBe('分娩舍1栋')
   })
 
+  it.each([
+    ['an object', { n: 180 }],
+    ['a word', '很多'],
+    ['1e308', 1e308],
+    ['null', null],
+  ])('a count that is %s reads "--", and the total with it', async (_, junk) => {
+    const { wrapper, hook } = setup({
+      deviceCountInFarm: () => ({ statusCode: 0, content: { normalDeviceCount: junk, abnormalDeviceCount: 1, unboundDeviceCount: 2 } }),
+      remindRecordList: () => ({ statusCode: 0, content: { env: junk, ele: 1, feed: 0 } }),
+      rlist: () => ({ code: '0000', data: { total: junk } }),
+    })
+    hook('onShow')
+    await flushPromises()
+    expect(wrapper.findAll('.device__num').map((n) => n.text())).toEqual(['--', '1台', '2台'])
+    expect(wrapper.find('.device__total').text()).toBe('设备总数:--')
+    expect(wrapper.findAll('.warn__num').map((n) => n.text())).toEqual(['--', '1', '0', '--', '--'])
+    await wrapper.findAll('.warn__kind')[0].trigger('click')
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity|object|undefined/)
+  })
+
+  it('shows sensor readings as figures or state words, never junk', async () => {
+    const { wrapper, hook } = setup({
+      tunghouse: () => buildings,
+      queryTemperature: () => ({
+        statusCode: 0,
+        content: { tableData: [{ name: 'T1', online: 24.5 }, { name: 'T2', online: '关闭' }, { name: 'T3', online: { v: 1 } }, { name: 'T4', online: '1e308' }] },
+      }),
+      queryHumidity: () => ({ statusCode: 0, content: { environmentalData: [{ online: '开启', value: 'NaN' }, { online: '开启', value: '61' }] } }),
+    })
+    hook('onShow')
+    await flushPromises()
+    await wrapper.findAll('.ito__tab')[1].trigger('click')
+    expect(wrapper.findAll('[data-kind="温度"] .wn__value').map((n) => n.text())).toEqual(['24.5', '关闭', '--', '--'])
+    expect(wrapper.findAll('[data-kind="湿度"] .wn__value').map((n) => n.text())).toEqual(['--', '61'])
+  })
+
+  it('after a farm change whose replies fail, nothing of the last farm stays on screen', async () => {
+    let fail = false
+    const failed = { errMsg: 'request:fail' }
+    const { wrapper, hook } = setup({
+      tunghouse: () => (fail ? failed : buildings),
+      deviceCountInFarm: () => (fail ? failed : { statusCode: 0, content: { normalDeviceCount: 170, abnormalDeviceCount: 6, unboundDeviceCount: 4 } }),
+      remindRecordList: () => (fail ? failed : { statusCode: 0, content: { env: 7, ele: 1, feed: 2 } }),
+      rlist: () => (fail ? failed : { code: '0000', data: { total: 5 } }),
+      clist: () => (fail ? failed : { code: '0000', data: { total: 3 } }),
+      queryConstantSpeedFan: () => (fail ? failed : { statusCode: 0, content: [{ name: '1号风机', online: '开启' }] }),
+    })
+    hook('onShow')
+    await flushPromises()
+    await wrapper.findAll('.ito__tab')[1].trigger('click')
+    expect(wrapper.find('.picker-label').text()).toBe('配怀舍1栋')
+    expect(wrapper.findAll('.tiles__name').map((t) => t.text())).toEqual(['1号风机'])
+
+    localStorage.setItem('orgId', JSON.stringify('2222'))
+    fail = true
+    hook('onShow')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.picker-label').exists()).toBe(false)
+    expect(wrapper.findAll('.tiles__name')).toHaveLength(0)
+    await flushPromises()
+    expect(wrapper.find('.picker-label').exists()).toBe(false)
+    expect(wrapper.findAll('.no-data')).toHaveLength(3)
+    await wrapper.findAll('.ito__tab')[0].trigger('click')
+    expect(wrapper.find('.device__total').text()).toBe('设备总数:--')
+    expect(wrapper.findAll('.warn__num').map((n) => n.text())).toEqual(['--', '--', '--', '--', '--'])
+  })
+
+  it('a failed reload of the same farm keeps what it shows', async () => {
+    let fail = false
+    const { wrapper, hook } = setup({
+      deviceCountInFarm: () => (fail ? { errMsg: 'request:fail' } : { statusCode: 0, content: { normalDeviceCount: 170, abnormalDeviceCount: 6, unboundDeviceCount: 4 } }),
+    })
+    hook('onShow')
+    await flushPromises()
+    fail = true
+    hook('onShow')
+    await flushPromises()
+    expect(wrapper.find('.device__total').text()).toBe('设备总数:180台')
+  })
+
+  it('a building pick empties the cards at once; failing monitor replies leave the empty state', async () => {
+    const { wrapper, vm, hook } = setup({
+      tunghouse: () => buildings,
+      queryConstantSpeedFan: (q) =>
+        q.pigbuildId === 'b1' ? { statusCode: 0, content: Array.from({ length: 6 }, (_, i) => ({ name: `${i + 1}号风机`, online: '开启' })) } : { statusCode: 500 },
+    })
+    hook('onShow')
+    await flushPromises()
+    await wrapper.findAll('.ito__tab')[1].trigger('click')
+    expect(wrapper.findAll('.tiles__name')).toHaveLength(6)
+    vm.PickerJob(1)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.tiles__name')).toHaveLength(0)
+    await flushPromises()
+    expect(wrapper.findAll('.tiles__name')).toHaveLength(0)
+    expect(wrapper.findAll('.no-data').length).toBeGreaterThan(0)
+  })
+
   it('renders each chosen widget by its key and nothing for an unknown key; each load creates them anew', async () => {
     const { wrapper, hook } = setup({
       userContentList: () => ({ code: '0000', data: [{ url: 'nothingHere' }, { url: 'Znbz', name: '智能盘点' }] }),
