@@ -113,6 +113,13 @@ describe('pieLegend', () => {
     [{}, '头', undefined, '头'],
     [{ data: 1 }, ['头', '天'], 'two', '(1头,天)'],
     [null, '头', undefined, '头'],
+    // A value that is no number reads "--", without its unit.
+    [{ data: { n: 1 } }, '头', undefined, '--'],
+    [{ data: Infinity }, '头', undefined, '--'],
+    [{ data: 1e308 }, '头', undefined, '--'],
+    [{ data: null }, '头', undefined, '--'],
+    [{ data: '12' }, '头', undefined, '12头'],
+    [{ data: 'NaN', data1: '多' }, ['头', '天'], 'two', '(--,--)'],
   ])('%j with unit %j and type %s shows %s', (item, unit, type, text) => {
     expect(legendValueText(item, unit, type)).toBe(text)
   })

@@ -30,7 +30,13 @@ describe('quotation reply', () => {
     [{ content: 'x' }, 9, 9],
     [{ statusCode: 500, errMsg: 'request:fail' }, 9, 9],
     [null, 0, 0],
-  ])('%j after a price of %d shows %d', (reply, current, price) => {
+    [null, null, null],
+    // A price that is no number is none: the header reads "--".
+    [{ content: [{ type: 1, unitPrice: { v: 1 } }] }, 9, null],
+    [{ content: [{ type: 1, unitPrice: '高' }] }, 9, null],
+    [{ content: [{ type: 1, unitPrice: 1e308 }] }, 9, null],
+    [{ content: [{ type: 1, unitPrice: 1e308 }, { type: 1, unitPrice: 15 }] }, 9, 15],
+  ])('%j after a price of %s shows %s', (reply, current, price) => {
     expect(priceOfQuotation(reply, current)).toBe(price)
   })
 })
@@ -140,11 +146,11 @@ describe('headComp', () => {
     expect(to_msg).not.toHaveBeenCalled()
   })
 
-  it('keeps the city with price 0 when the quotation fails', async () => {
+  it('keeps the city with no price ("--", never a 0) when the quotation fails', async () => {
     const { w } = setup({ quotation: { statusCode: 502, data: '' } })
     await (w.vm as unknown as { init(): Promise<void> }).init()
     expect(w.find('.head-comp__city').text()).toBe('长沙市--外三元')
-    expect(w.find('.head-comp__price').text()).toBe('0')
+    expect(w.find('.head-comp__price').text()).toBe('--')
   })
 
   it('elsewhere takes the city the platform adds to the position', async () => {

@@ -4,6 +4,7 @@
  * Replies are untrusted: anything unexpected reads as a failure.
  */
 import { settings } from '@/settings'
+import { numberOf } from '@/common/tools/figure'
 
 export const QUOTATION_NOW = 'wechat/currencyApi/quotation/queryData'
 export const GEOCODE_PATH = 'reverse_geocoding/v3/'
@@ -28,17 +29,18 @@ export function cityOfGeocode(reply: unknown): string | null {
 
 /**
  * The price to show after a quotation reply: the `unitPrice` of the last item
- * of type 1 (loosely, so "1" counts), 0 when that is missing; the current
- * price when the reply has no `content` or no item of type 1.
+ * of type 1 (loosely, so "1" counts), 0 when that is missing, null (shown
+ * "--") when it is no number; the current price when the reply has no
+ * `content` or no item of type 1.
  */
-export function priceOfQuotation(reply: unknown, current: number): number {
+export function priceOfQuotation(reply: unknown, current: number | null): number | null {
   const content = isObject(reply) ? reply.content : undefined
   if (!Array.isArray(content)) return current
   let price = current
   for (const item of content) {
     if (!isObject(item) || String(item.type) !== '1') continue
-    const n = Number(item.unitPrice)
-    price = Number.isFinite(n) && n ? n : 0
+    const v = item.unitPrice
+    price = v === undefined || v === null || v === '' ? 0 : numberOf(v)
   }
   return price
 }

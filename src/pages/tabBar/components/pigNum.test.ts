@@ -9,14 +9,17 @@ const boars = (...counts: [string, unknown][]) => ({
   statusCode: 0,
   content: counts.map(([breed, count]) => ({ breed, count, rate: 0.1 })),
 })
-const brief = (s: { slices: { name: string; data: number }[]; total: number } | null) =>
-  s && { slices: s.slices.map((x) => `${x.name}:${x.data}`), total: s.total }
+// The legend as it reads: a count that is no number is "--".
+const brief = (s: { legend: { name: string; data: number | null }[]; total: number | null } | null) =>
+  s && { slices: s.legend.map((x) => `${x.name}:${x.data ?? '--'}`), total: s.total }
 
 describe('market pigs', () => {
   it.each([
     ['four values', market(10, 20, 30, 40), ['肥猪:30', '保育猪:30', '乳猪:40'], 100],
     ['fewer than four: missing count as 0', market(10, 20), ['肥猪:30', '保育猪:0', '乳猪:0'], 30],
-    ['texts, null and junk', market('10', null, 'x', '5'), ['肥猪:10', '保育猪:0', '乳猪:5'], 15],
+    ['numeric texts count', market('10', '20', ' 3 ', '5'), ['肥猪:30', '保育猪:3', '乳猪:5'], 38],
+    ['null, a word, an object or 1e308 are no figure, nor is the total', market(10, null, 'x', { n: 1 }), ['肥猪:--', '保育猪:--', '乳猪:--'], null],
+    ['1e308 twice is no figure (never Infinity)', market(1e308, 1e308, 1, 1), ['肥猪:--', '保育猪:1', '乳猪:1'], null],
     ['a fifth item counts in the total only', market(1, 2, 3, 4, 5), ['肥猪:3', '保育猪:3', '乳猪:4'], 15],
     ['an empty list', market(), ['肥猪:0', '保育猪:0', '乳猪:0'], 0],
   ])('%s', (_, reply, slices, total) => {
@@ -50,7 +53,7 @@ describe('boars', () => {
       28,
     ],
     ['no breeds', boars(), ['其他:0'], 0],
-    ['bad counts count as 0', boars(['a', 'x'], ['b', null], ['c', '4']), ['c:4', 'a:0', 'b:0', '其他:0'], 4],
+    ['counts that are no number go last and read --', boars(['a', 'x'], ['b', 6], ['c', '4'], ['d', 1e308]), ['b:6', 'c:4', 'a:--', '其他:--'], null],
   ])('%s', (_, reply, slices, total) => {
     expect(brief(shapeReply('getBoarMsg', reply))).toEqual({ slices, total })
   })
@@ -86,16 +89,18 @@ it('before any reply the market legend lists its three slices with 0, the others
 })
 
 describe('the rings on screen', () => {
-  async function show(control: unknown, replies: Record<string, unknown>) {
+  type Replies = Record<string, unknown>
+  async function open(control: unknown) {
     const { mount, flushPromises } = await import('@vue/test-utils')
     const PigNum = (await import('./pigNum.vue')).default
     localStorage.clear()
-    localStorage.setItem('orgId', JSON.stringify('1000'))
     if (control) localStorage.setItem('control', JSON.stringify(control))
     const sent: string[] = []
+    const drawn: number[] = []
+    let replies: Replies = {}
     const w = mount(PigNum, {
       global: {
-        stubs: { PigRing: { template: '<i />', methods: { draw() {} } } },
+        stubs: { PigRing: { template: '<i />', methods: { draw: (s: unknown[]) => drawn.push(s.length) } } },
         mocks: {
           myAction: async (name: string) => {
             sent.push(name)
@@ -104,22 +109,70 @@ describe('the rings on screen', () => {
         },
       },
     })
-    ;(w.vm as unknown as { init(): void }).init()
-    await flushPromises()
-    const pages = w.findAll('.pig__info').map((p) => p.text().replace(/\s+/g, ''))
-    return { sent, pages }
+    /** One load for the farm, with these replies. */
+    const load = async (orgId: string, next: Replies) => {
+      localStorage.setItem('orgId', JSON.stringify(orgId))
+      replies = next
+      ;(w.vm as unknown as { init(): void }).init()
+      await flushPromises()
+      return w.findAll('.pig__info').map((p) => p.text().replace(/\s+/g, ''))
+    }
+    return { sent, drawn, load, w }
+  }
+  const all = { pro: true, bd: true, ito: true }
+  const good: Replies = {
+    bdqueryCommercialPigSum: market(10, 20, 30, 40),
+    bdquerySowSum: { statusCode: 0, content: [{ name: '经产', value: 7 }] },
+    getBoarMsg: boars(['长白', 9], ['杜洛克', 5]),
   }
 
-  it('a figure that could not be had is never a 0: the ring says "暂无相关数据" and has no total', async () => {
-    const { sent, pages } = await show({ pro: true, bd: false, ito: false }, { getBoarMsg: boars(['长白', 9], ['杜洛克', 5]) })
-    // The business system is not opened: its two rings ask nothing.
+  it('a system not opened asks nothing and says "暂无相关数据"; a failed reply says it failed; never a 0', async () => {
+    const { sent, load } = await open({ pro: true, bd: false, ito: false })
+    const pages = await load('1000', { getBoarMsg: boars(['长白', 9], ['杜洛克', 5]) })
     expect(sent).toEqual(['getBoarMsg'])
-    expect(pages.slice(0, 3)).toEqual(['商品猪存栏暂无相关数据', '母猪存栏暂无相关数据', '公猪存栏14头长白9头杜洛克5头其他0头'])
+    expect(pages).toEqual(['商品猪存栏暂无相关数据', '母猪存栏暂无相关数据', '公猪存栏14头长白9头杜洛克5头其他0头'])
+    const two = await open(all)
+    expect(await two.load('1000', { bdqueryCommercialPigSum: market(10, 20, 30, 40) })).toEqual([
+      '商品猪存栏100头肥猪30头保育猪30头乳猪40头',
+      '母猪存栏网络异常，请稍后重试',
+      '公猪存栏网络异常，请稍后重试',
+    ])
   })
 
-  it('a failed reply of an opened system shows the empty state too; a good one its figures', async () => {
-    const { sent, pages } = await show({ pro: true, bd: true, ito: true }, { bdqueryCommercialPigSum: market(10, 20, 30, 40) })
-    expect(sent).toEqual(['bdqueryCommercialPigSum', 'bdquerySowSum', 'getBoarMsg'])
-    expect(pages.slice(0, 3)).toEqual(['商品猪存栏100头肥猪30头保育猪30头乳猪40头', '母猪存栏暂无相关数据', '公猪存栏暂无相关数据'])
+  it.each([
+    ['an object', { n: 1 }],
+    ['a word', '很多'],
+    ['1e308', 1e308],
+    ['null', null],
+    ['Infinity as text', 'Infinity'],
+  ])('a count that is %s reads "--", with no junk on screen', async (_, bad) => {
+    const { load } = await open(all)
+    const pages = await load('1000', {
+      bdqueryCommercialPigSum: market(bad, bad, bad, bad),
+      bdquerySowSum: { statusCode: 0, content: [{ name: '经产', value: bad }, { name: '后备', value: 3 }] },
+      getBoarMsg: boars(['长白', bad], ['杜洛克', 5]),
+    })
+    expect(pages).toEqual([
+      '商品猪存栏--肥猪--保育猪--乳猪--',
+      '母猪存栏--经产--后备3头',
+      '公猪存栏--杜洛克5头长白--其他0头',
+    ])
+    expect(pages.join()).not.toMatch(/NaN|Infinity|object|undefined|null/)
+  })
+
+  it('after a farm switch whose replies fail, no figure of the old farm stays; a failed reload of the same farm keeps them', async () => {
+    const { load, drawn } = await open(all)
+    const first = await load('1000', good)
+    expect(first[0]).toBe('商品猪存栏100头肥猪30头保育猪30头乳猪40头')
+    // The same farm again, failing: what is shown stays.
+    expect(await load('1000', {})).toEqual(first)
+    drawn.length = 0
+    expect(await load('1111', {})).toEqual([
+      '商品猪存栏网络异常，请稍后重试',
+      '母猪存栏网络异常，请稍后重试',
+      '公猪存栏网络异常，请稍后重试',
+    ])
+    // The rings are cleared too.
+    expect(drawn).toEqual([0, 0, 0])
   })
 })

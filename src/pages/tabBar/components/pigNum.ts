@@ -1,23 +1,34 @@
 /**
- * Shaping of the three stock replies into ring slices and totals. Counts that
- * are missing or not numbers count as 0, so a short or odd reply never puts
- * NaN on screen.
+ * Shaping of the three stock replies into ring slices and totals. A count that
+ * is no number (an object, a word, 1e308) reads "--" in the legend and makes
+ * the total "--": a sum with a hole in it is no figure. The ring draws such a
+ * slice as 0. An item the reply leaves out counts as 0.
  */
+import { numberOf } from '@/common/tools/figure'
 
 export const PIG_COLORS = ['#60acfc', '#32d3eb', '#5bc49f', '#feb64d', '#ff7c7c', '#9287e7']
 /** The "其他" slice of the boar ring has no palette colour of its own. */
 export const OTHER_COLOR = '#b8bfcc'
 
-/** A slice as the legend shows it. */
+/** A slice as the ring draws it: a count that is no number draws as 0. */
 export interface PigSlice {
   name: string
   data: number
   color: string
 }
 
+/** A legend row: the count, or null when the reply's count is no number. */
+export interface PigLegend {
+  name: string
+  data: number | null
+  color: string
+}
+
 export interface PigShape {
   slices: PigSlice[]
-  total: number
+  legend: PigLegend[]
+  /** null when a count is no number. */
+  total: number | null
 }
 
 export interface PigTab extends PigShape {
@@ -27,30 +38,35 @@ export interface PigTab extends PigShape {
   /** The farm system that answers the action. */
   system: 'bd' | 'pro'
   /**
-   * 'loading' until a first good reply, then 'loaded'; 'failed' when no figure
-   * could be had (the reply failed, or the account has not opened the system):
-   * the ring then shows its empty state and no total, never a false 0.
+   * 'loading' until a first good reply for the farm in force, then 'loaded';
+   * 'none' when the account has not opened the system (nothing to ask);
+   * 'failed' when the reply failed: the ring then shows its empty state or its
+   * failure and no total, never a false 0 nor another farm's figures.
    */
-  state: 'loading' | 'loaded' | 'failed'
+  state: 'loading' | 'loaded' | 'none' | 'failed'
 }
 
 export const colorAt = (i: number) => PIG_COLORS[i % PIG_COLORS.length]
 
-export function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+/** A count of the reply: a number, numeric text, or null. */
+export const count = (v: unknown): number | null => numberOf(v)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const field = (item: unknown, key: string): unknown =>
   typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined
-const sum = (slices: { data: number }[]) => slices.reduce((s, x) => s + x.data, 0)
+/** The sum, or null when any part is no number. */
+const sum = (values: (number | null)[]): number | null =>
+  values.reduce<number | null>((s, x) => (s === null || x === null ? null : s + x), 0)
 
-const marketSlices = (fat: number, nursery: number, piglet: number): PigSlice[] => [
+const marketLegend = (fat: number | null, nursery: number | null, piglet: number | null): PigLegend[] => [
   { name: '肥猪', data: fat, color: PIG_COLORS[0] },
   { name: '保育猪', data: nursery, color: PIG_COLORS[1] },
   { name: '乳猪', data: piglet, color: PIG_COLORS[2] },
 ]
+
+/** The ring's slices of a legend: counts that are no number draw as 0. */
+const drawn = (legend: PigLegend[]): PigSlice[] => legend.map((l) => ({ ...l, data: l.data ?? 0 }))
+const shape = (legend: PigLegend[], total: number | null): PigShape => ({ slices: drawn(legend), legend, total })
 
 export function initialTabs(): PigTab[] {
   return [
@@ -59,32 +75,34 @@ export function initialTabs(): PigTab[] {
       title: '商品猪存栏',
       action: 'bdqueryCommercialPigSum',
       system: 'bd',
-      slices: marketSlices(0, 0, 0),
-      total: 0,
+      ...shape(marketLegend(0, 0, 0), 0),
       state: 'loading',
     },
-    { label: '母猪', title: '母猪存栏', action: 'bdquerySowSum', system: 'bd', slices: [], total: 0, state: 'loading' },
-    { label: '公猪', title: '公猪存栏', action: 'getBoarMsg', system: 'pro', slices: [], total: 0, state: 'loading' },
+    { label: '母猪', title: '母猪存栏', action: 'bdquerySowSum', system: 'bd', ...shape([], 0), state: 'loading' },
+    { label: '公猪', title: '公猪存栏', action: 'getBoarMsg', system: 'pro', ...shape([], 0), state: 'loading' },
   ]
 }
 
+/** An item left out counts as 0; one that is there must carry a number. */
+const valueAt = (content: unknown[], i: number, key: string) => (i < content.length ? count(field(content[i], key)) : 0)
+
 /** Market pigs: four items in fixed order; fat is the first two together. */
 export function shapeMarket(content: unknown[]): PigShape {
-  const v = (i: number) => count(field(content[i], 'value'))
-  return {
-    slices: marketSlices(v(0) + v(1), v(2), v(3)),
-    total: content.reduce<number>((s, item) => s + count(field(item, 'value')), 0),
-  }
+  const v = (i: number) => valueAt(content, i, 'value')
+  return shape(
+    marketLegend(sum([v(0), v(1)]), v(2), v(3)),
+    sum(content.map((_, i) => v(i))),
+  )
 }
 
 /** Sows: one slice per item, in reply order. */
 export function shapeSows(content: unknown[]): PigShape {
-  const slices = content.map((item, i) => ({
+  const legend = content.map((item, i) => ({
     name: text(field(item, 'name')),
     data: count(field(item, 'value')),
     color: colorAt(i),
   }))
-  return { slices, total: sum(slices) }
+  return shape(legend, sum(legend.map((l) => l.data)))
 }
 
 /** Boars: the three largest breeds, then "其他" with the rest (0 when there is no rest). */
@@ -94,13 +112,13 @@ export function shapeBoars(content: unknown[]): PigShape {
     data: count(field(item, 'count')),
     color: colorAt(i),
   }))
-  // Array.prototype.sort is stable: equal counts keep reply order.
-  const sorted = [...all].sort((a, b) => b.data - a.data)
-  const rest = sum(sorted.slice(3))
-  return {
-    slices: [...sorted.slice(0, 3), { name: '其他', data: rest, color: OTHER_COLOR }],
-    total: sum(all),
-  }
+  // Array.prototype.sort is stable: equal counts keep reply order; a count that is no number goes last.
+  const sorted = [...all].sort((a, b) => (b.data ?? -Infinity) - (a.data ?? -Infinity) || 0)
+  const rest = sum(sorted.slice(3).map((b) => b.data))
+  return shape(
+    [...sorted.slice(0, 3), { name: '其他', data: rest, color: OTHER_COLOR }],
+    sum(all.map((b) => b.data)),
+  )
 }
 
 const shapers: Record<PigTab['action'], (content: unknown[]) => PigShape> = {
