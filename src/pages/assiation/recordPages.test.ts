@@ -131,6 +131,35 @@ describe('energy widget', () => {
   })
 })
 
+describe('energy widget: another period', () => {
+  it('clears the last period\'s totals and columns at once; a reply without the list leaves the chart empty', async () => {
+    vi.useFakeTimers()
+    const asks: { name: string; d: ReturnType<typeof deferred> }[] = []
+    const { wrapper, vm } = mountWith(Elet, (name) => {
+      const d = deferred()
+      asks.push({ name: name as string, d })
+      return d.promise
+    })
+    const week = { content: { total: 5, ratioList: [{ passageway__device__pigBuilding__name: '育肥舍1栋', amount: 5 }] } }
+    asks.slice(0, 3).forEach((a) => a.d.resolve(week))
+    await vi.runAllTimersAsync()
+    const power = () => wrapper.find('[data-figure="flistt"] .elet__total').text()
+    expect(power()).toBe('用电量5度')
+    await wrapper.findAll('.elet__tab')[2].trigger('click')
+    expect(power()).toBe('用电量--')
+    expect(vm.figures.flistt.histogramData2.label).toEqual([])
+    asks[3].d.resolve({ errMsg: 'request:fail' })
+    asks[4].d.resolve({ content: { total: 9 } })
+    asks[5].d.resolve({ content: { total: { x: 1 }, ratioList: [] } })
+    await vi.runAllTimersAsync()
+    expect(wrapper.find('[data-figure="flisto"] .elet__total').text()).toBe('用水量--')
+    expect(power()).toBe('用电量9度')
+    expect(vm.figures.flistt.histogramData2.label).toEqual([])
+    expect(wrapper.find('[data-figure="flists"] .elet__total').text()).toBe('用饲料--')
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity|object|undefined|用电量5度/)
+  })
+})
+
 describe('sales-weighing page', () => {
   it('fills the counters and today\'s list, and opens nothing for the card\'s empty address', async () => {
     const replies: Record<string, unknown> = {

@@ -24,8 +24,8 @@ describe('period ranges', () => {
 describe('figures from replies', () => {
   const [water, power, feed] = FIGURES
 
-  it('starts at zero with empty charts', () => {
-    expect(FIGURES.map((f) => emptyFigure(f).fname)).toEqual(['用水量0吨', '用电量0度', '用饲料0吨'])
+  it('starts with no figures and empty charts', () => {
+    expect(FIGURES.map((f) => emptyFigure(f).fname)).toEqual(['用水量--', '用电量--', '用饲料--'])
     expect(emptyFigure(water).histogramData2.label).toEqual([])
   })
 
@@ -45,17 +45,26 @@ describe('figures from replies', () => {
       fname: '用水量12.5吨',
       histogramData2: {
         label: ['育肥舍2栋', '保育舍1栋', ''],
-        value: [{ name: '用水量', data: [7.5, 5, 0], color: '#3898ff', show: true, textSize: 12 }],
+        value: [{ name: '用水量', data: [7.5, 5, null], color: '#3898ff', show: true, textSize: 12 }],
       },
     })
   })
 
-  it.each([[{ content: { ratioList: [] } }], [{ content: { total: 0, ratioList: [] } }], [{ content: { total: null, ratioList: [] } }]])(
-    'a missing or zero total shows 0: %j',
-    (reply) => {
-      expect(figureFrom(power, reply, emptyFigure(power))?.fname).toBe('用电量0度')
-    },
-  )
+  it.each([
+    [{ content: { ratioList: [] } }, '用电量0度'],
+    [{ content: { total: 0, ratioList: [] } }, '用电量0度'],
+    [{ content: { total: null, ratioList: [] } }, '用电量--'],
+    [{ content: { total: { v: 5 }, ratioList: [] } }, '用电量--'],
+    [{ content: { total: '很多', ratioList: [] } }, '用电量--'],
+    [{ content: { total: 1e308, ratioList: [] } }, '用电量--'],
+  ])('a missing or zero total shows 0, one that is no number "--": %j', (reply, text) => {
+    expect(figureFrom(power, reply, emptyFigure(power))?.fname).toBe(text)
+  })
+
+  it('amounts that are no number are gaps in the chart, never NaN', () => {
+    const reply = { content: { total: 1, ratioList: [{ amount: { v: 1 } }, { amount: 1e308 }, { amount: null }, { amount: '2' }] } }
+    expect(figureFrom(power, reply, emptyFigure(power))?.histogramData2.value[0].data).toEqual([null, null, null, 2])
+  })
 
   it('changes only the total without ratioList, and nothing without content', () => {
     const before = figureFrom(feed, { content: { total: 3, ratioList: [{ passageway__device__pigBuilding__name: 'A', amount: 3 }] } }, emptyFigure(feed))!

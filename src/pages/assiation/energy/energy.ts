@@ -2,9 +2,12 @@
  * The water, power and feed page: the rolling time range of a period and the
  * figures of each resource from its reply. Replies are untrusted: a reply
  * without `content` changes nothing, one without `ratioList` the total only.
+ * A total or amount that is no number is no figure: "--", a gap in the chart.
  */
-import { asArray, isObject, toNumber } from '@/components/charts/types'
+import { asArray, isObject } from '@/components/charts/types'
+import { NO_FIGURE, numberOf } from '@/common/tools/figure'
 import { buildingName } from '@/pages/tabBar/components/pigitoCom'
+import { countOrZero } from '@/pages/ito/reply'
 
 export interface Period {
   id: number
@@ -54,7 +57,7 @@ export const FIGURES: FigureSpec[] = [
 /** Chart data of one figure: building names under `label`, the one series under `value`. */
 export interface FigureChart {
   label: string[]
-  value: { name: string; data: number[]; color: string; show: boolean; textSize: number }[]
+  value: { name: string; data: (number | null)[]; color: string; show: boolean; textSize: number }[]
 }
 
 export interface Figure {
@@ -62,12 +65,17 @@ export interface Figure {
   histogramData2: FigureChart
 }
 
-const series = (spec: FigureSpec, data: number[]) => [{ name: spec.prefix, data, color: '#3898ff', show: true, textSize: 12 }]
+const series = (spec: FigureSpec, data: (number | null)[]) => [{ name: spec.prefix, data, color: '#3898ff', show: true, textSize: 12 }]
 
-export const totalText = (spec: FigureSpec, total: unknown): string => `${spec.prefix}${toNumber(total) ?? 0}${spec.unit}`
+/** "用水量12吨": a missing total is 0; one that is no number reads "用水量--". */
+export const totalText = (spec: FigureSpec, total: unknown): string => {
+  const n = countOrZero(total)
+  return n === null ? spec.prefix + NO_FIGURE : `${spec.prefix}${n}${spec.unit}`
+}
 
+/** A block with no figures yet: before the first reply, and after a period change until its reply. */
 export const emptyFigure = (spec: FigureSpec): Figure => ({
-  fname: totalText(spec, 0),
+  fname: spec.prefix + NO_FIGURE,
   histogramData2: { label: [], value: series(spec, []) },
 })
 
@@ -85,7 +93,7 @@ export function figureFrom(spec: FigureSpec, reply: unknown, before: Figure): Fi
     fname,
     histogramData2: {
       label: items.map((r) => buildingName(r.passageway__device__pigBuilding__name)),
-      value: series(spec, items.map((r) => toNumber(r.amount) ?? 0)),
+      value: series(spec, items.map((r) => numberOf(r.amount))),
     },
   }
 }
