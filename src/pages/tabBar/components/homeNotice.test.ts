@@ -4,9 +4,9 @@ import homeNotice from './homeNotice.vue'
 
 const notices = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `n${i}`, remark: `提示${i}` }))
 
-function setup(list: { id: string; remark: string }[]) {
+function setup(list: { id: string; remark: string }[], failed = false) {
   const myGoUrl = vi.fn(() => Promise.resolve())
-  const wrapper = mount(homeNotice, { props: { list }, global: { mocks: { myGoUrl }, stubs: { AtIcon: true } } })
+  const wrapper = mount(homeNotice, { props: { list, failed }, global: { mocks: { myGoUrl }, stubs: { AtIcon: true } } })
   return { wrapper, myGoUrl }
 }
 
@@ -32,6 +32,8 @@ describe('home notice ticker', () => {
     const empty = setup([]).wrapper
     expect(empty.find('.notice__item').exists()).toBe(false)
     expect(empty.find('.notice__empty').text()).toBe('暂无数据')
+    // Notices that could not be had are not "none".
+    expect(setup([], true).wrapper.find('.notice__empty').text()).toBe('网络异常，请稍后重试')
   })
 
   it('starts again from the first notice of a new list and stops when unmounted', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import TabWidgets from './tabWidgets.vue'
+import { widgetsFrom } from '../page/home'
 
 let created: string[] = []
 const Widget = defineComponent({
@@ -11,7 +12,8 @@ const Widget = defineComponent({
   },
   render: () => h('i'),
 })
-const widgetFor = (url: unknown) => (url === 'psyCom' ? Widget : null)
+const known = new Set(['psyCom', 'curNpd', 'Znbz'])
+const widgetFor = (url: unknown) => (typeof url === 'string' && known.has(url) ? Widget : null)
 const items = [
   { id: 1, name: 'PSY', url: 'psyCom' },
   { id: 2, name: '旧的', url: 'gone' },
@@ -44,5 +46,19 @@ describe('tab widgets', () => {
     const byKey = open({ keys: ['id-1', 'id-2'] })
     await byKey.setProps({ items: [...items] })
     expect(created).toHaveLength(1)
+  })
+
+  it('a list of 10,000 entries naming a few widgets draws each widget once, in the order of first appearance', () => {
+    const names = ['curNpd', 'nope', 'psyCom', 'Znbz']
+    const data = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `${names[i % 4]}-${i}`, url: names[i % 4] }))
+    const shaped = widgetsFrom({ code: '0000', data })!
+    expect(shaped.map((w) => w.url)).toEqual(names)
+    // The host draws the same, whether the shaping has run or not.
+    for (const list of [shaped, data]) {
+      const wrapper = open({ named: true, items: list })
+      expect(wrapper.findAll('.bd__widget').map((w) => w.attributes('data-widget'))).toEqual(['curNpd', 'psyCom', 'Znbz'])
+      expect(created).toEqual(['curNpd:curNpd-0', 'psyCom:psyCom-2', 'Znbz:Znbz-3'])
+      expect(wrapper.findAll('i')).toHaveLength(3)
+    }
   })
 })

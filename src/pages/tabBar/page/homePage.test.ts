@@ -283,7 +283,7 @@ describe('home content', () => {
     expect(wrapper.findAll('.quick i').map((i) => i.text())).toEqual(['4', '1'])
   })
 
-  it('an unknown widget key shows nothing and leaves its neighbours', async () => {
+  it('an unknown widget key shows nothing and leaves its neighbours; a key named twice is drawn once', async () => {
     const { wrapper, vm } = setup({
       userContentList: (q) =>
         q.type === 3
@@ -301,11 +301,8 @@ describe('home content', () => {
     await flushPromises()
     await vi.dynamicImportSettled()
     await flushPromises()
-    expect(wrapper.findAll('.home__widget').map((w) => w.attributes('data-widget'))).toEqual([
-      'copsCom',
-      'copsCom',
-    ])
-    expect(wrapper.findAll('.cops')).toHaveLength(2)
+    expect(wrapper.findAll('.home__widget').map((w) => w.attributes('data-widget'))).toEqual(['copsCom'])
+    expect(wrapper.findAll('.cops')).toHaveLength(1)
   })
 
   it('a failed notice or quick-action reply keeps the notices and leaves the grid empty', async () => {
@@ -327,6 +324,12 @@ describe('home content', () => {
     await flushPromises()
     expect(notices()).toHaveLength(1)
     expect(wrapper.findAll('.quick i')).toHaveLength(0)
+    // Another farm whose notices fail: the old farm's leave, and the ticker says it failed.
+    store({ orgId: '1111', lastRank: true })
+    await vm.init()
+    await flushPromises()
+    expect(notices()).toHaveLength(0)
+    expect(wrapper.findComponent({ name: 'HomeNotice' }).props('failed')).toBe(true)
   })
 })
 
