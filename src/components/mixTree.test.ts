@@ -55,8 +55,49 @@ describe('flattenTree', () => {
       { regionId: 5, regionName: null, childRegion: [7, null] },
     ])
     expect(rows).toEqual([
-      { id: 5, name: '', parentId: [], rank: 0, showChild: false, show: true, lastRank: true },
+      { id: 5, name: '未命名', parentId: [], rank: 0, showChild: false, show: true, lastRank: true },
     ])
+  })
+
+  // Every usable node is drawn, whatever the others hold; nothing throws.
+  it.each([
+    ['names that are null, missing, blank, objects or lists', [
+      { regionId: 1, regionName: null, childRegion: [{ regionId: 2 }, { regionId: 3, regionName: { a: 1 } }] },
+      { regionId: 4, regionName: ['x'] },
+      { regionId: 6, regionName: '  ' },
+      { regionId: 9, regionName: 12 },
+    ], [['未命名', 0], ['未命名', 1], ['未命名', 1], ['未命名', 0], ['未命名', 0], ['12', 0]]],
+    ['a root without an id: its children take its place', [
+      { regionName: '集团', childRegion: [{ regionId: 2, regionName: '甲场' }, { regionId: 3, regionName: '乙场' }] },
+    ], [['甲场', 0], ['乙场', 0]]],
+    ['ids of the wrong type (object, boolean, NaN, empty)', [
+      { regionId: { v: 1 }, regionName: 'a', childRegion: [{ regionId: 7, regionName: '丙场' }] },
+      { regionId: true, regionName: 'b' },
+      { regionId: NaN, regionName: 'c' },
+      { regionId: '', regionName: 'd' },
+    ], [['丙场', 0]]],
+    ['children that are no list make a farm', [
+      { regionId: 1, regionName: '一场', childRegion: { regionId: 2 } },
+      { regionId: 3, regionName: '二场', childRegion: '四场' },
+      { regionId: 4, regionName: '三场', childRegion: null },
+    ], [['一场', 0], ['二场', 0], ['三场', 0]]],
+    ['an id already drawn is drawn once (as text or number)', [
+      { regionId: 1, regionName: '一场' },
+      { regionId: '1', regionName: '又一场', childRegion: [{ regionId: 2, regionName: '二场' }] },
+    ], [['一场', 0], ['二场', 0]]],
+    ['items that are no node', [null, 5, 'x', [], { regionId: 3, regionName: 'z' }], [['z', 0]]],
+  ])('%s', (_, list, expected) => {
+    const rows = flattenTree(list)
+    expect(rows.map((r) => [r.name, r.rank])).toEqual(expected)
+    expect(new Set(rows.map((r) => String(r.id))).size).toBe(rows.length)
+  })
+
+  it('a reply nested thousands of levels deep ends quietly', () => {
+    let node: Record<string, unknown> = { regionId: 'leaf', regionName: '底' }
+    for (let i = 0; i < 5000; i++) node = { regionId: i, regionName: `r${i}`, childRegion: [node] }
+    const rows = flattenTree([node])
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThan(40)
   })
 })
 

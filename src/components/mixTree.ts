@@ -1,7 +1,9 @@
 /**
  * The region tree as flat rows: depth-first order, each row knowing its
  * ancestors, so opening and closing is a walk over one list. The reply is
- * untrusted: nodes without an id are skipped, names become text.
+ * untrusted: a node without a usable id (or with one already drawn) is no row,
+ * but its children still are, in its place; a name that is no text reads
+ * "未命名"; children that are no list make a farm.
  */
 
 export type TreeId = string | number
@@ -36,17 +38,30 @@ const isId = (v: unknown): v is TreeId =>
 /** A reply nested deeper than this is not a region tree. */
 const MAX_DEPTH = 32
 
+/** Shown for a node whose name is missing or no text: a row must say what it is. */
+export const NO_NAME = '未命名'
+
+const nameOf = (v: unknown): string =>
+  typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : NO_NAME
+
 export function flattenTree(list: unknown): TreeItem[] {
   const rows: TreeItem[] = []
-  const walk = (nodes: unknown, parents: TreeId[], rank: number) => {
-    if (!Array.isArray(nodes) || rank > MAX_DEPTH) return
+  const seen = new Set<string>()
+  // `nesting` counts the reply's levels (the guard); `rank` the rows' depth.
+  const walk = (nodes: unknown, parents: TreeId[], rank: number, nesting: number) => {
+    if (!Array.isArray(nodes) || nesting > MAX_DEPTH) return
     for (const node of nodes) {
       if (typeof node !== 'object' || node === null) continue
       const { regionId, regionName, childRegion } = node as RegionNode
-      if (!isId(regionId)) continue
+      if (!isId(regionId) || seen.has(String(regionId))) {
+        // Its children take its place.
+        walk(childRegion, parents, rank, nesting + 1)
+        continue
+      }
+      seen.add(String(regionId))
       const row: TreeItem = {
         id: regionId,
-        name: regionName === undefined || regionName === null ? '' : String(regionName),
+        name: nameOf(regionName),
         parentId: parents,
         rank,
         showChild: false,
@@ -54,13 +69,12 @@ export function flattenTree(list: unknown): TreeItem[] {
       }
       rows.push(row)
       const before = rows.length
-      if (Array.isArray(childRegion) && childRegion.length)
-        walk(childRegion, [...parents, regionId], rank + 1)
+      walk(childRegion, [...parents, regionId], rank + 1, nesting + 1)
       // Children that were all unusable leave a farm behind, never a region that cannot open.
       if (rows.length === before) row.lastRank = true
     }
   }
-  walk(list, [], 0)
+  walk(list, [], 0, 0)
   return rows
 }
 

@@ -181,10 +181,42 @@ describe('farm chooser page', () => {
     expect(wrapper.find('.no-data').exists()).toBe(false)
   })
 
-  it('an empty tree shows the empty state without a toast', async () => {
-    const { wrapper, toasts } = setup({ getTree: async () => ({ code: '0000', data: { list: [] } }) })
+  it.each([
+    ['empty', []],
+    ['of nodes without a usable id', [{ regionName: '无编号' }, { regionId: { v: 1 }, regionName: 'x' }, null, 7]],
+  ])('a tree %s shows the empty state without a toast', async (_, list) => {
+    const { wrapper, toasts } = setup({ getTree: async () => ({ code: '0000', data: { list } }) })
     await flushPromises()
     expect(toasts).toEqual([])
+    expect(rows(wrapper)).toHaveLength(0)
     expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+  })
+
+  it('a tree of bad shapes draws every usable node with a name, opens and picks', async () => {
+    const bad = {
+      code: '0000',
+      data: {
+        list: [
+          {
+            regionName: { zh: '集团' },
+            childRegion: [
+              { regionId: 1000, regionName: null, childRegion: [{ regionId: '1111', regionName: '青山种猪场' }, 'junk'] },
+              { regionId: '1120', regionName: ['金华'], childRegion: { regionId: 1 } },
+            ],
+          },
+        ],
+      },
+    }
+    const { wrapper, calls } = setup({ getTree: async () => bad })
+    await flushPromises()
+    const texts = () => rows(wrapper).map((r) => r.text())
+    expect(texts()).toEqual(['未命名', '未命名'])
+    await rows(wrapper)[0].trigger('click')
+    expect(texts()).toEqual(['未命名', '青山种猪场', '未命名'])
+    expect(wrapper.text()).not.toMatch(/object|undefined|null|NaN/)
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+    await rows(wrapper)[1].trigger('click')
+    await flushPromises()
+    expect(calls.filter(([n]) => n === 'changeOrg')).toEqual([['changeOrg', { organizationId: '1111' }]])
   })
 })
