@@ -2,13 +2,15 @@
  * Reply shaping and rules of the electronic-feeding page: the collection
  * range, the device type's effect on the cards, and readers of each reply.
  * Replies are untrusted: a reader gives null when its reply is not accepted
- * or lacks what it reads, and the page keeps what it shows.
+ * or lacks what it reads. A count that is no number is null ("--"), a chart
+ * value that is none a gap.
  */
-import { asText, isObject, toNumber, type ChartData } from '@/components/charts/types'
+import { isObject, type ChartData } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import { IMG, type CounterItem } from '@/pages/tabBar/page/ito'
+import { countOrZero, textOf } from '@/pages/ito/reply'
 
 const field = (o: unknown, key: string): unknown => (isObject(o) ? o[key] : undefined)
-const num = (v: unknown): number => toNumber(v) ?? 0
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** Device type codes offered before the building's own list has come. */
@@ -48,22 +50,22 @@ export function typeMode(code: string): { sowCards: boolean; firstCounter: strin
 }
 
 export const initialDeviceCounters = (): CounterItem[] => [
-  { id: 0, name: '正常设备', pic: `${IMG}normalz.svg`, zbnum: 0 },
-  { id: 1, name: '异常设备', pic: `${IMG}abnormalz.svg`, zbnum: 0 },
-  { id: 2, name: '空闲设备', pic: `${IMG}abnormalc.svg`, zbnum: 0 },
+  { id: 0, name: '正常设备', pic: `${IMG}normalz.svg`, zbnum: null },
+  { id: 1, name: '异常设备', pic: `${IMG}abnormalz.svg`, zbnum: null },
+  { id: 2, name: '空闲设备', pic: `${IMG}abnormalc.svg`, zbnum: null },
 ]
 
 export interface FeedItem {
   id: number
   name: string
-  fnum: number
+  fnum: number | null
   Company: string
 }
 
 export const initialFeedCounters = (): FeedItem[] => [
-  { id: 0, name: '母猪存栏', fnum: 0, Company: '头' },
-  { id: 1, name: '总下料量', fnum: 0, Company: 'kg' },
-  { id: 2, name: '总分配量', fnum: 0, Company: 'kg' },
+  { id: 0, name: '母猪存栏', fnum: null, Company: '头' },
+  { id: 1, name: '总下料量', fnum: null, Company: 'kg' },
+  { id: 2, name: '总分配量', fnum: null, Company: 'kg' },
 ]
 
 /** The building's device type codes, from a `deviceType` reply with `statusCode` 0. */
@@ -75,11 +77,11 @@ export function deviceTypesFrom(reply: unknown): string[] | null {
   return codes.length ? codes : null
 }
 
-/** Three numbers of `content`, in the given order; null without `content`. */
-function threeOf(reply: unknown, keys: [string, string, string]): number[] | null {
+/** Three counts of `content`, in the given order (an absent one is 0); null without `content`. */
+function threeOf(reply: unknown, keys: [string, string, string]): (number | null)[] | null {
   const c = field(reply, 'content')
   if (!isObject(c)) return null
-  return keys.map((k) => num(c[k]))
+  return keys.map((k) => countOrZero(c[k]))
 }
 
 /** Working, faulty and idle feeders of a `deviceCount` reply. */
@@ -90,7 +92,7 @@ export const feedAmountsFrom = (reply: unknown) => threeOf(reply, ['amount', 'pl
 
 function chartOf(list: unknown[], label: string, value: string, name: string): ChartData {
   const points = list.filter(isObject)
-  return { categories: points.map((p) => asText(p[label])), series: [{ name, data: points.map((p) => num(p[value])) }] }
+  return { categories: points.map((p) => textOf(p[label])), series: [{ name, data: points.map((p) => numberOf(p[value])) }] }
 }
 
 /** The collection statistics of a `buildFeedCount` reply. */
@@ -113,8 +115,8 @@ export function dailyIntakeCharts(reply: unknown): ChartData[] | null {
 }
 
 export interface CardFigures {
-  NotBreastfeed: number
-  breastfeed: number
+  NotBreastfeed: number | null
+  breastfeed: number | null
   lactating: ChartData
   other: ChartData
 }
@@ -126,8 +128,8 @@ export function cardFrom(reply: unknown): CardFigures | null {
   if (!isObject(c)) return null
   const list = (v: unknown) => (Array.isArray(v) ? v : [])
   return {
-    NotBreastfeed: num(c.NotBreastfeed),
-    breastfeed: num(c.breastfeed),
+    NotBreastfeed: countOrZero(c.NotBreastfeed),
+    breastfeed: countOrZero(c.breastfeed),
     lactating: chartOf(list(c.rightData), 'dayCount', 'count', '哺乳状态'),
     other: chartOf(list(c.leftData), 'pigStatus', 'count', '非哺乳状态'),
   }

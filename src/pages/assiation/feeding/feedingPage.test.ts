@@ -165,6 +165,64 @@ describe('electronic feeding page', () => {
     expect(wrapper.findAll('.feed-number__value').map((v) => v.text())).toEqual(['420头', '336kg', '330kg'])
   })
 
+  it('a building pick clears the last building\'s figures at once; failing replies leave them empty', async () => {
+    const { wrapper, sent, named, vm } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    named('deviceType')[0].answer(ok(['QX5']))
+    await flushPromises()
+    named('deviceCount')[0].answer(ok({ allDeviceCount: 24, exceptionCount: 2, deviceOfflineCount: 1 }))
+    named('pigAmount')[0].answer(ok({ amount: 48, planWeight: 264, weight: 260 }))
+    named('buildFeedCount')[0].answer(ok([{ createDate: '2027-01-30', weight: 1200 }]))
+    named('pigCountChart')[1].answer(ok({ NotBreastfeed: 30, breastfeed: 18, leftData: [{ pigStatus: '空怀', count: 30 }], rightData: [] }))
+    await flushPromises()
+    const shown = () => [
+      ...wrapper.findAll('.device__num').map((v) => v.text()),
+      ...wrapper.findAll('.feed-number__value').map((v) => v.text()),
+      ...wrapper.findAll('.curve__totals b').map((v) => v.text()),
+    ]
+    expect(shown()).toEqual(['24台', '2台', '1台', '48头', '264kg', '260kg', '30', '18'])
+    expect(wrapper.findAll('[data-canvas="index_line_1"]')).toHaveLength(1)
+
+    ;(vm.pickBuilding as (i: number) => void).call(vm, 1)
+    await wrapper.vm.$nextTick()
+    expect(shown()).toEqual(Array(8).fill('--'))
+    expect(wrapper.findAll('.chart-stub')).toHaveLength(0)
+    const failed = { errMsg: 'request:fail' }
+    named('deviceType')[1].answer(failed)
+    await flushPromises()
+    for (const name of ['deviceCount', 'pigAmount', 'buildFeedCount', 'queryOBZDailyFeeding']) named(name).at(-1)!.answer(failed)
+    named('pigCountChart').slice(-2).forEach((s) => s.answer(failed))
+    // A late reply of the building left is no figure of this one.
+    named('pigAmount')[0].answer(ok({ amount: 48, planWeight: 264, weight: 260 }))
+    await flushPromises()
+    expect(shown()).toEqual(Array(8).fill('--'))
+    expect(wrapper.findAll('.chart-stub')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an object', { n: 1 }],
+    ['a word', '很多'],
+    ['1e308', 1e308],
+    ['null', null],
+  ])('a figure that is %s reads "--" and a chart point a gap', async (_, junk) => {
+    const { wrapper, sent, named, vm } = mountFeeding()
+    await flushPromises()
+    sent[2].answer(TUNGHOUSE)
+    await flushPromises()
+    named('deviceType')[0].answer(ok(['QX5']))
+    await flushPromises()
+    named('deviceCount')[0].answer(ok({ allDeviceCount: junk, exceptionCount: 2, deviceOfflineCount: 1 }))
+    named('pigAmount')[0].answer(ok({ amount: junk, planWeight: 264, weight: 260 }))
+    named('buildFeedCount')[0].answer(ok([{ createDate: junk, weight: junk }, { createDate: '2027-01-30', weight: 5 }]))
+    await flushPromises()
+    expect(wrapper.findAll('.device__num').map((v) => v.text())).toEqual(['--', '2台', '1台'])
+    expect(wrapper.findAll('.feed-number__value').map((v) => v.text())).toEqual(['--', '264kg', '260kg'])
+    expect((vm.lineData1 as { series: unknown[] }).series).toEqual([{ name: '统计详情', data: [null, 5] }])
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity|object|undefined/)
+  })
+
   it('draws the collection chart 1000 ms after its reply, and not a chart without labels', async () => {
     const { sent, named } = mountFeeding()
     await flushPromises()
