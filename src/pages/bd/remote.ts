@@ -3,12 +3,16 @@
  * decision chart and the decision report from untrusted replies. Nothing
  * here throws; a missing field reads as empty.
  */
-import { asArray, asText, isObject, type ChartSeries } from '@/components/charts/types'
-import { numberOf } from '@/common/tools/figure'
+import { asArray, isObject, type ChartSeries } from '@/components/charts/types'
+import { figure, numberOf } from '@/common/tools/figure'
 import { axisMax } from '@/components/charts/axisMax'
 import { isWebAddress, pictureUrl } from '@/common/tools/address'
 
 const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined)
+
+/** Text of a reply field: words and numbers as they are; an object or an array is no text. */
+export const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 // Site patrol
 
@@ -16,11 +20,11 @@ const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : unde
 export const isPatrolled = (rec: unknown): boolean => numberOf(field(rec, 'PATROL_STATE')) === 1
 
 /** Patroller's name, or "-" without one. */
-export const patrollerOf = (rec: unknown): string => asText(field(rec, 'PATROL_NAME')).trim() || '-'
+export const patrollerOf = (rec: unknown): string => textOf(field(rec, 'PATROL_NAME')).trim() || '-'
 
 /** "failed/total" of two counts. */
 export const ratioText = (rec: unknown, failed: string, total: string): string =>
-  `${asText(field(rec, failed))}/${asText(field(rec, total))}`
+  `${figure(field(rec, failed))}/${figure(field(rec, total))}`
 
 /**
  * A report address the phone may download: an absolute http(s) address, or
@@ -29,7 +33,7 @@ export const ratioText = (rec: unknown, failed: string, total: string): string =
  * "//host", a path that would leave the back end's host) gives null.
  */
 export function reportUrl(v: unknown, backendBase: string, appAddress: string): string | null {
-  const text = asText(v).trim()
+  const text = textOf(v).trim()
   if (!isWebAddress(text)) return null
   try {
     const base = new URL(backendBase, appAddress)
@@ -57,8 +61,11 @@ export const stateText = (state: unknown): string => {
   return (n !== null && STATE_TEXT[n]) || '已删除'
 }
 
-/** The list under `content`, or an empty list when the reply has none. */
-export const listOf = (reply: unknown): unknown[] => asArray(field(reply, 'content'))
+/** The list under `content`, or null when the reply carries none (a failed request). */
+export const listIn = (reply: unknown): unknown[] | null => {
+  const c = field(reply, 'content')
+  return Array.isArray(c) ? c : null
+}
 
 export interface DecisionChart {
   categories: string[]
@@ -79,7 +86,7 @@ export function decisionChart(items: unknown[]): DecisionChart {
     data: items.map((i) => numberOf(field(i, key)) ?? 0),
   })
   return {
-    categories: items.map((i) => asText(field(i, 'orgName'))),
+    categories: items.map((i) => textOf(field(i, 'orgName'))),
     series: [col('待自查', '#60acfc', 'waiteCount'), col('待执行', '#32d3eb', 'notExecuteCount'), col('已执行', '#5bc49f', 'executeCount')],
   }
 }
@@ -93,9 +100,9 @@ export interface TaskRow {
 
 export const taskRows = (items: unknown[]): TaskRow[] =>
   items.map((t) => ({
-    id: asText(field(t, 'id')),
-    task_type: asText(field(t, 'task_type')),
-    create_date: asText(field(t, 'create_date')),
+    id: textOf(field(t, 'id')),
+    task_type: textOf(field(t, 'task_type')),
+    create_date: textOf(field(t, 'create_date')),
     state: stateText(field(t, 'task_state')),
   }))
 
@@ -135,15 +142,15 @@ export function readReport(reply: unknown): DecisionReport | null {
   const c = field(reply, 'content')
   if (!isObject(c)) return null
   return {
-    task_name: asText(c.task_name),
-    send_user_id: asText(c.send_user_id),
-    user_id: asText(c.user_id),
-    create_date: asText(c.create_date),
-    execution_time: asText(c.execution_time).trim() || '-',
+    task_name: textOf(c.task_name),
+    send_user_id: textOf(c.send_user_id),
+    user_id: textOf(c.user_id),
+    create_date: textOf(c.create_date),
+    execution_time: textOf(c.execution_time).trim() || '-',
     reasons: asArray(c.reasons).map((r) => ({
-      reasons: asText(field(r, 'reasons')),
+      reasons: textOf(field(r, 'reasons')),
       cuoshi: asArray(field(r, 'cuoshi')).map((m) => ({
-        measures: asText(field(m, 'measures')),
+        measures: textOf(field(m, 'measures')),
         state: numberOf(field(m, 'state')) === 2 ? '已执行' : '未执行',
         imgs: asArray(field(m, 'img'))
           .map((i) => pictureUrl(field(i, 'img_path')))

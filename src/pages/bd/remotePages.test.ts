@@ -47,7 +47,7 @@ function mountPage(page: any, myAction: (...a: any[]) => Promise<unknown>) {
   const w = mount(page, {
     global: {
       mixins: [pagingMixin as ComponentOptions],
-      stubs: { 'title-com': true, 'second-head': true, 'at-icon': true, 'load-more-com': { props: ['loadMoreTextCom'], template: '<p class="more">{{ loadMoreTextCom }}</p>' } },
+      stubs: { 'title-com': true, 'second-head': true, 'at-icon': true, 'load-more-com': { props: ['loadMoreTextCom', 'noDataText', 'length'], template: '<p class="more">{{ length.length ? loadMoreTextCom : noDataText }}</p>' } },
       mocks: { myAction: vi.fn(myAction), myTools: { to_msg: (t: string) => toasts.push(t) }, myGoto },
     },
   })
@@ -119,16 +119,48 @@ describe('site patrol page', () => {
     expect(nameless.find('.patrol__row--blue').text()).toContain('巡视人-')
   })
 
-  it('a reply without content keeps the rows and hides the overlay', async () => {
+  it('a later page that fails keeps the rows, says so and hides the overlay', async () => {
     let ok = true
-    const { w, vm } = mountPage(Patrol, async (_n, q) => (ok ? patrolReply(q) : { errMsg: 'request:fail' }))
+    const { w, vm, toasts } = mountPage(Patrol, async (_n, q) => (ok ? patrolReply(q) : { errMsg: 'request:fail' }))
     hook(vm, 'onLoad', {})
     await flushPromises()
     ok = false
     hook(vm, 'onReachBottom')
     await flushPromises()
     expect(w.findAll('.patrol__item')).toHaveLength(5)
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
     expect(platform.loading.at(-1)).toBe('hide')
+  })
+
+  // Five thousand levels of nesting: more than the list's road can take.
+  const deep = () => {
+    let v: Record<string, unknown> = {}
+    for (let i = 0; i < 5000; i++) v = { content: v }
+    return v
+  }
+  it.each([
+    ['a network failure', async () => ({ errMsg: 'request:fail' })],
+    ['a server error', async () => ({ statusCode: 500, data: '<html>' })],
+    ['a reply nested 5,000 deep', async () => deep()],
+    ['a road that throws', async () => Promise.reject(new RangeError('Maximum call stack size exceeded'))],
+  ])('a first page that fails on %s ends in the empty state that says so, the overlay hidden', async (_, reply) => {
+    const { w, vm, toasts } = mountPage(Patrol, reply)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    hook(vm, 'onLoad', {})
+    await flushPromises()
+    expect(w.findAll('.patrol__item')).toHaveLength(0)
+    expect(w.find('.more').text()).toBe('网络异常，请稍后重试')
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
+    expect(platform.loading).toEqual(['show', 'hide'])
+  })
+
+  it('counts that are no figures read --, never junk', async () => {
+    const junk = { ...records[0], unqualifiedTaskNum: { n: 1 }, taskNum: 1e308, unqualifiedInstNum: 'NaN', instNum: null, PIG_FRAM: { x: 1 } }
+    const { w, vm } = mountPage(Patrol, async () => ({ statusCode: 0, content: { currentPage: 1, pageInAll: 1, domainCollection: [junk] } }))
+    hook(vm, 'onLoad', {})
+    await flushPromises()
+    expect(w.find('.patrol__row--yellow').text()).toBe('巡视点（不合格/总）--/--巡视项（不合格/总）--/--')
+    expect(w.text()).not.toMatch(/NaN|Infinity|undefined|\[object/)
   })
 
   const FAILED = '下载失败，请重试'
@@ -236,6 +268,26 @@ describe('remote decision page', () => {
     expect(w.findAll('.no-data')).toHaveLength(1)
   })
 
+  it("a new range takes the old one's chart and tasks off at once; failed replies say so", async () => {
+    let fail = false
+    const { w, vm } = mountPage(Decision, async (name) => {
+      if (fail) return name === 'bdDecision' ? { errMsg: 'request:fail' } : { statusCode: 500 }
+      return name === 'bdDecision'
+        ? { statusCode: 0, content: [{ orgName: '甲场', waiteCount: 1, notExecuteCount: 2, executeCount: 3 }] }
+        : { statusCode: 0, content: [{ id: 1, task_type: '旧任务', create_date: '2020-08-01', task_state: 1 }] }
+    })
+    await flushPromises()
+    expect(w.text()).toContain('旧任务')
+    fail = true
+    vm.changeDate({ f1: '2021-01-01' }, 'start')
+    await vm.$nextTick()
+    // Before the new replies: nothing of the old range.
+    expect(w.text()).not.toContain('旧任务')
+    expect(vm.cavData).toEqual([])
+    await flushPromises()
+    expect(w.findAll('.no-data').map((n) => n.text())).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+  })
+
   it('each picker opens at the day that was sent; the end picker reaches today even after an earlier end', async () => {
     const { w, vm } = mountPage(Decision, async () => ({}))
     await flushPromises()
@@ -277,11 +329,14 @@ describe('decision report page', () => {
     expect(w.find('.report__img').attributes('src')).toBe('/static/img/house.png')
   })
 
-  it('keeps the empty report when the reply has no content', async () => {
-    const { w, vm } = mountPage(Report, async () => ({ statusCode: 1, message: '报告不存在' }))
-    hook(vm, 'onLoad', { id: '1' })
-    await flushPromises()
-    expect(w.text()).toContain('决策执行时间：-')
-    expect(w.findAll('.report__reason')).toHaveLength(0)
-  })
+  it.each([[{ statusCode: 1, message: '报告不存在' }], [{ errMsg: 'request:fail' }], [{ statusCode: 500 }]])(
+    'a reply without a report (%j) says so in the empty state, with no empty report cards',
+    async (reply) => {
+      const { w, vm } = mountPage(Report, async () => reply)
+      hook(vm, 'onLoad', { id: '1' })
+      await flushPromises()
+      expect(w.find('.no-data').text()).toBe('网络异常，请稍后重试')
+      expect(w.text()).not.toContain('决策执行时间')
+    },
+  )
 })

@@ -226,7 +226,7 @@ describe('percent axes', () => {
     ['yearDelRate, a farm at 130', 'yearDelRate', [{ name: '青山,金华', actual_value: '130,85' }], 150],
     ['yearDelRate, farms under 100', 'yearDelRate', [{ name: '青山', actual_value: '85' }], 100],
   ])('%s: the axis reaches %s', (_, key, content, top) => {
-    const d = bdRecipes[key].draw(content, props())!
+    const d = bdRecipes[key as 'delRate' | 'yearDelRate'].draw(content, props())!
     expect(d.fields.yAxis).toMatchObject({ max: top })
   })
 

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { BEST_PARITY, hogWeightChart, outflow, outflowRow, sowStatusChart, sowYieldChart, stockRing } from './stock'
+import {
+  BEST_PARITY,
+  hogWeightChart,
+  outflow,
+  outflowRow,
+  sowStatusChart,
+  sowYieldChart,
+  stockRing,
+} from './stock'
 
-const stock = (...values: unknown[]) => ({ statusCode: 0, content: values.map((value, i) => ({ name: `类${i}`, value })) })
+const stock = (...values: unknown[]) => ({
+  statusCode: 0,
+  content: values.map((value, i) => ({ name: `类${i}`, value })),
+})
 
 describe('stock ring', () => {
   it.each([
@@ -10,7 +21,9 @@ describe('stock ring', () => {
     ['a fifth class', stock(30, 10, 50, 10, 100), 200, ['15.00', '5.00', '25.00', '5.00']],
     ['an empty herd', stock(0, 0, 0, 0), 0, ['0.00', '0.00', '0.00', '0.00']],
     ['two classes', stock(1, 2), 3, ['33.33', '66.67']],
-    ['odd counts', stock('7', null, 'x', 3), 10, ['70.00', '0.00', '0.00', '30.00']],
+    // Counts that are no figure add nothing and have no share.
+    ['odd counts', stock('7', null, 'x', 3), 10, ['70.00', undefined, undefined, '30.00']],
+    ['huge counts', stock(1e308, 1e308, 5), 5, [undefined, undefined, '100.00']],
   ])('%s: total and shares', (_, reply, total, shares) => {
     const ring = stockRing(reply)!
     expect(ring.total).toBe(total)
@@ -26,18 +39,31 @@ describe('stock ring', () => {
     ])
   })
 
-  it.each([[{ statusCode: 1, content: null }], [{ statusCode: 0 }], ['<html>'], [null]])('a reply without content (%j) leaves the card empty', (reply) => {
-    expect(stockRing(reply)).toBeNull()
-  })
+  it.each([[{ statusCode: 1, content: null }], [{ statusCode: 0 }], ['<html>'], [null]])(
+    'a reply without content (%j) leaves the card empty',
+    (reply) => {
+      expect(stockRing(reply)).toBeNull()
+    },
+  )
 })
 
 describe('stock charts', () => {
   it('pairs status labels with their counts', () => {
-    expect(sowStatusChart({ content: [['后备', '妊娠'], [3, '4']] })).toEqual({
+    expect(
+      sowStatusChart({
+        content: [
+          ['后备', '妊娠'],
+          [3, '4'],
+        ],
+      }),
+    ).toEqual({
       categories: ['后备', '妊娠'],
       series: [{ name: '母猪状态分布', type: 'column', color: '#60acfc', data: [3, 4] }],
     })
-    expect(sowStatusChart({ content: 'nonsense' })).toEqual({ categories: [], series: [expect.objectContaining({ data: [] })] })
+    expect(sowStatusChart({ content: 'nonsense' })).toEqual({
+      categories: [],
+      series: [expect.objectContaining({ data: [] })],
+    })
     expect(sowStatusChart({ statusCode: 1 })).toBeNull()
   })
 
@@ -46,14 +72,22 @@ describe('stock charts', () => {
       const chart = sowYieldChart(reply)!
       expect(chart.categories).toHaveLength(11)
       expect(chart.categories![10]).toBe('10胎以上')
-      expect(chart.series![1]).toEqual({ name: '最佳胎龄', type: 'line', color: '#5bc49f', data: BEST_PARITY })
+      expect(chart.series![1]).toEqual({
+        name: '最佳胎龄',
+        type: 'line',
+        color: '#5bc49f',
+        data: BEST_PARITY,
+      })
     }
     expect(sowYieldChart({ content: { realyYield: [5, 6] } })!.series![0].data).toEqual([5, 6])
     expect(sowYieldChart({ message: 'x' })).toBeNull()
   })
 
   it('labels the weight chart from y and counts from x', () => {
-    expect(hogWeightChart({ content: { y: ['a', 'b'], x: [1, 2] } })!.series![0]).toMatchObject({ name: '存栏按重量分布', data: [1, 2] })
+    expect(hogWeightChart({ content: { y: ['a', 'b'], x: [1, 2] } })!.series![0]).toMatchObject({
+      name: '存栏按重量分布',
+      data: [1, 2],
+    })
     expect(hogWeightChart({ content: { y: null } })!.categories).toEqual([])
   })
 })
@@ -80,7 +114,7 @@ describe('outflow', () => {
     const shape = outflow({
       content: {
         piglet: { piglet: 10, pigletTarget: 40 },
-        nurseryPig: { nurseryPig: 5 },
+        nurseryPig: { nurseryPig: 5, nurseryPigTarget: 1e308 },
         fatPig: null,
         pigletSlaughterList: [
           { month: '1月', actualValue: 4, targetValue: 3 },
@@ -92,8 +126,9 @@ describe('outflow', () => {
     })!
     expect(shape.rows.map((r) => [r.name, r.target, r.sold])).toEqual([
       ['哺乳仔猪', 40, 10],
-      ['保育仔猪', 0, 5],
-      ['育肥猪', 0, 0],
+      // A figure the reply lacks is none, not a 0.
+      ['保育仔猪', null, 5],
+      ['育肥猪', null, null],
     ])
     expect(shape.charts.map((c) => c.categories)).toEqual([
       ['1月', '2月'],

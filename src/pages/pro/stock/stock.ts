@@ -4,8 +4,18 @@
  * charts. Replies are untrusted: a reply without `content`, or a `content` of
  * the wrong shape, gives null and the card stays empty.
  */
-import { asArray, asText, isObject, type ChartData, type ChartSeries, type LegendItem } from '@/components/charts/types'
+import {
+  asArray,
+  asText,
+  isObject,
+  type ChartData,
+  type ChartSeries,
+  type LegendItem,
+} from '@/components/charts/types'
 import { numberOf } from '@/common/tools/figure'
+
+/** What a card says in place of its figures when its reply did not come. */
+export const FAILED = '网络异常，请稍后重试'
 
 export const STOCK_COLORS = ['#60acfc', '#32d3eb', '#5bc49f', '#feb64d']
 const BLUE = '#60acfc'
@@ -28,18 +38,19 @@ export interface StockRing {
 /**
  * The stock total (every item of the reply) and the legend of the first four
  * items with their share in percent; a total of 0 shows "0.00" rather than
- * the division's NaN.
+ * the division's NaN. A count that is no figure adds nothing and its row
+ * reads "--".
  */
 export function stockRing(reply: unknown): StockRing | null {
   if (!hasContent(reply)) return null
   const items = asArray(contentOf(reply))
   const total = items.reduce<number>((s, it) => s + heads(isObject(it) ? it.value : undefined), 0)
   const legend = items.slice(0, 4).map((it, i) => {
-    const value = heads(isObject(it) ? it.value : undefined)
+    const value = numberOf(isObject(it) ? it.value : undefined)
     return {
       name: asText(isObject(it) ? it.name : ''),
-      data: value,
-      data2: (total ? (value / total) * 100 : 0).toFixed(2),
+      data: value ?? undefined,
+      data2: value === null ? undefined : (total ? (value / total) * 100 : 0).toFixed(2),
       color: STOCK_COLORS[i],
     }
   })
@@ -64,14 +75,29 @@ export function sowStatusChart(reply: unknown): ChartData | null {
   return { categories: asArray(labels).map(asText), series: [column('母猪状态分布', counts)] }
 }
 
-export const PARITY_CLASSES = ['0胎', '1胎', '2胎', '3胎', '4胎', '5胎', '6胎', '7胎', '8胎', '9胎', '10胎以上']
+export const PARITY_CLASSES = [
+  '0胎',
+  '1胎',
+  '2胎',
+  '3胎',
+  '4胎',
+  '5胎',
+  '6胎',
+  '7胎',
+  '8胎',
+  '9胎',
+  '10胎以上',
+]
 /** The best-practice parity spread the farm compares itself with; "10胎以上" has no point. */
 export const BEST_PARITY = [113, 224, 555, 9, 17, 16, 22, 33, 44, 55]
 
 export function parityChart(realyYield: unknown = []): ChartData {
   return {
     categories: [...PARITY_CLASSES],
-    series: [column('实际胎龄', realyYield), { name: '最佳胎龄', type: 'line', color: GREEN, data: [...BEST_PARITY] }],
+    series: [
+      column('实际胎龄', realyYield),
+      { name: '最佳胎龄', type: 'line', color: GREEN, data: [...BEST_PARITY] },
+    ],
   }
 }
 
@@ -92,8 +118,9 @@ export function hogWeightChart(reply: unknown): ChartData | null {
 
 export interface OutflowRow {
   name: string
-  target: number
-  sold: number
+  /** Null when the reply's figure is none: shown as "--", counted as 0. */
+  target: number | null
+  sold: number | null
   /** Whole percent of the target reached; 100 against a target of 0. */
   percent: number
   slices: ChartSeries[]
@@ -112,12 +139,14 @@ export const OUTFLOW_NAMES = CLASSES.map((c) => c.name)
  * beyond the target leaves nothing of it (never a negative slice), and a
  * target of 0 draws a full ring.
  */
-export function outflowRow(name: string, target: number, sold: number): OutflowRow {
+export function outflowRow(name: string, targetFigure: number | null, soldFigure: number | null): OutflowRow {
+  const target = targetFigure ?? 0
+  const sold = soldFigure ?? 0
   const percent = target === 0 ? 100 : Math.round((sold / target) * 100)
   return {
     name,
-    target,
-    sold,
+    target: targetFigure,
+    sold: soldFigure,
     percent,
     slices: [
       { name: '今年目标', data: Math.max(0, target - sold), color: '#32d3eb' },
@@ -139,7 +168,7 @@ export function outflow(reply: unknown): Outflow | null {
   const months = asArray(o.pigletSlaughterList).map((p) => asText(isObject(p) ? p.month : ''))
   const rows = CLASSES.map((k) => {
     const part = isObject(o[k.key]) ? (o[k.key] as Record<string, unknown>) : {}
-    return outflowRow(k.name, heads(part[k.target]), heads(part[k.key]))
+    return outflowRow(k.name, numberOf(part[k.target]), numberOf(part[k.key]))
   })
   const charts = CLASSES.map((k) => {
     const list = asArray(o[k.list]).slice(0, months.length)

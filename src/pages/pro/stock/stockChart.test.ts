@@ -18,7 +18,10 @@ const Chart = defineComponent({
 })
 
 const mountCard = (props: Record<string, unknown>) =>
-  mount(StockChart, { props: { title: '母猪胎龄分布', canvasId: 'tlfbchart', ...props }, global: { stubs: { HistogramChartt: Chart, 'title-com': true } } })
+  mount(StockChart, {
+    props: { title: '母猪胎龄分布', canvasId: 'tlfbchart', ...props },
+    global: { stubs: { HistogramChartt: Chart, 'title-com': true } },
+  })
 
 afterEach(() => {
   draws.length = 0
@@ -41,13 +44,14 @@ describe('stock chart card', () => {
     expect(draws).toEqual(['["1胎"]'])
   })
 
-  it('keeps what shows and draws nothing for a reply without its data', async () => {
+  it('says a reply without its data failed, in the empty state, and draws nothing', async () => {
     vi.useFakeTimers()
     const w = mountCard({})
     w.vm.fill(null)
     await nextTick()
     vi.advanceTimersByTime(DRAW_DELAY)
-    expect(w.findComponent(Chart).props('dataAs')).toEqual({ categories: [], series: [] })
+    expect(w.find('.no-data').text()).toBe('网络异常，请稍后重试')
+    expect(w.findComponent(Chart).exists()).toBe(false)
     expect(draws).toEqual([])
   })
 
