@@ -51,12 +51,22 @@ describe('my shares', () => {
     expect(wrapper.findAll('.my-share__what').map((d) => d.text())).toEqual(['分享了Tarvik', '分享了经营决策', '分享了pages/x'])
   })
 
-  it('a failed list keeps the empty state, the picture alone', async () => {
-    const { wrapper, load } = setup({ shareList: [{ code: '9999', data: [] }] })
+  it('no shares show the picture alone; a failed list says it failed; a failed reload keeps the list shown', async () => {
+    const empty = setup({ shareList: [{ code: '0000', data: [] }] })
+    empty.load()
+    await flushPromises()
+    expect(empty.wrapper.find('.no-data__img').exists()).toBe(true)
+    expect(empty.wrapper.find('.no-data__text').text()).toBe('')
+
+    const { wrapper, load } = setup({ shareList: [{ code: '9999', data: [] }, list('home'), { errMsg: 'request:fail' }] })
     load()
     await flushPromises()
-    expect(wrapper.find('.no-data__img').exists()).toBe(true)
-    expect(wrapper.find('.no-data__text').text()).toBe('')
+    expect(wrapper.find('.no-data__text').text()).toBe('网络异常，请稍后重试')
+    load()
+    await flushPromises()
+    load()
+    await flushPromises()
+    expect(wrapper.findAll('.my-share__what').map((d) => d.text())).toEqual(['分享了Tarvik'])
   })
 
   it.each([

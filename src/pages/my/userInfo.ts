@@ -4,6 +4,7 @@
  * picture address of our own kind reaches an image.
  */
 import { storage } from '@/platform'
+import { figure } from '@/common/tools/figure'
 
 export interface UserCard {
   headUrl: string
@@ -14,7 +15,8 @@ export interface UserCard {
 
 type Loose = Record<string, unknown>
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** Text as it came; a number only while it is one (1e308 or NaN are no phone, no name). */
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? figure(v, undefined, '') : '')
 
 /** Default pictures offered on the avatar page, numbered 0 to 5. */
 export const avatarPath = (i: number): string => `/static/img/avatar${i}.png`

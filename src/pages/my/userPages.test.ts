@@ -277,6 +277,28 @@ describe('contact numbers', () => {
     expect(sales.find('.contact__who').text()).toBe('138-1')
     await sales.find('.contact__dial').trigger('click')
     expect(dialled).toEqual(['138-1'])
+    expect(page.wrapper.find('.no-data').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a network failure', { errMsg: 'request:fail' }],
+    ['a server failure', { code: '9999', message: '系统繁忙' }],
+    ['no list', { code: '0000', data: null }],
+  ])('after %s says so under the three empty groups; opening the page again asks again', async (_, failure) => {
+    const page = mountPage(Contact, { replies: { contactUs: () => failure } })
+    await flushPromises()
+    expect(page.wrapper.findAll('section h3').map((h) => h.text())).toEqual(['公司客服热线', '销售中心', '售后服务'])
+    expect(page.wrapper.findAll('.contact__row')).toHaveLength(0)
+    expect(page.wrapper.find('.no-data').text()).toBe('网络异常，请稍后重试')
+    const again = mountPage(Contact, { replies: { contactUs: () => reply } })
+    await flushPromises()
+    expect(again.wrapper.findAll('.contact__row')).toHaveLength(4)
+    expect(again.wrapper.find('.no-data').exists()).toBe(false)
+  })
+
+  it.each([{ n: 1 }, 1e308, NaN, true])('a phone of %s is no number to show or dial', (phone) => {
+    const groups = contactGroups({ data: { list: [{ groupName: '客服热线', name: '客服', phone }] } })
+    expect(groups[0].list).toEqual([])
   })
 })
 

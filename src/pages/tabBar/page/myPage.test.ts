@@ -45,6 +45,24 @@ describe('my tab', () => {
     expect(page.wrapper.find('.my__avatar').attributes('src')).toBe('http://files.example/new.png')
   })
 
+  it.each([
+    ['objects', { a: 1 }],
+    ['1e308', 1e308],
+    ['NaN', NaN],
+    ['null', null],
+    ['lists', ['x']],
+  ])('a record whose fields are %s shows the labels with nothing after them, and the first default avatar', (_, bad) => {
+    storage.setStorageSync('userInfo', { headUrl: bad, enterpriseName: bad, linkName: bad, linkPohone: bad })
+    const page = open()
+    expect(page.wrapper.find('.my__card').text().replace(/\s+/g, '')).toBe('昵称：手机号：')
+    expect(page.wrapper.find('.my__avatar').attributes('src')).toBe('/static/img/avatar0.png')
+  })
+
+  it('a phone saved as a number shows as its digits', () => {
+    storage.setStorageSync('userInfo', { ...user, linkPohone: 13900001111 })
+    expect(open().wrapper.find('.my__card').text()).toContain('手机号：13900001111')
+  })
+
   it('lists the five pages in order and opens each on top by its route key', async () => {
     const page = open()
     const rows = page.wrapper.findAll('.list-comp')
