@@ -162,3 +162,48 @@ export const actionTable: Readonly<Record<string, string>> = {
   ...proApiActions,
   ...ostrelApiActions,
 }
+
+/**
+ * The actions that change something on a back end (or sign someone in or
+ * out): each call goes out on its own, never merged with an identical call
+ * in flight or answered from a kept reply, and it starts the reads afresh,
+ * since what they answer may have changed. Everything else is a read.
+ */
+type ActionName =
+  | keyof typeof baseApiActions
+  | keyof typeof bdApiActions
+  | keyof typeof itoApiActions
+  | keyof typeof proApiActions
+  | keyof typeof ostrelApiActions
+
+export const writeActions: ReadonlySet<string> = new Set<ActionName>([
+  // App platform: sign-in and out, content choices, account, SMS codes, shares, files.
+  'login',
+  'logout',
+  'userContentAdd',
+  'updateInfo',
+  'bindPhone',
+  'sendSms',
+  'checkSms',
+  'forgetPW',
+  'upload',
+  'initShare',
+  'delShare',
+  // Farm systems: sign-in and out, farm switches.
+  'bdLogin',
+  'bdLogout',
+  'bdChangeOrg',
+  'itoLogin',
+  'itoLogout',
+  'itoChangeOrg',
+  'proLogin',
+  'proLogout',
+  'changeOrg',
+  'ostrelLogin',
+  'ostrelLogout',
+  // Inspection robots: movement commands.
+  'auto',
+  'goahead',
+  'goback',
+  'stop',
+])

@@ -372,6 +372,118 @@ describe('myAction: identical requests in flight at once', () => {
   })
 })
 
+describe('myAction: writes, and reads after them', () => {
+  /** A client whose replies wait until the test releases them; each body names the request's number. */
+  function heldReplies() {
+    const release: (() => void)[] = []
+    sent = []
+    setHttpClient(
+      (req) =>
+        new Promise<RawResponse>((resolve) => {
+          sent.push(req)
+          const n = sent.length
+          release.push(() => resolve({ statusCode: 200, data: { statusCode: 0, content: n }, header: {}, errMsg: 'ok' }))
+        }),
+    )
+    return () => release.splice(0).forEach((r) => r())
+  }
+  afterEach(() => dropKeptReplies())
+
+  it.each<[string, Args]>([
+    ['a content flip', ['userContentAdd', { id: 12, userIsShow: 0 }]],
+    ['a robot command', ['goahead', { snNumber: 'XJ1' }]],
+    ['a farm switch', ['changeOrg', { organizationId: 7 }]],
+    ['a farm-system login', ['itoLogin', { nickName: 'demo', password: 'x' }]],
+    ['a platform login', ['login', { userAccount: 'demo', userPassword: 'x' }]],
+    ['a logout', ['proLogout', {}, {}, false, 'GET']],
+    ['an SMS code', ['sendSms', { phone: '13800000000', smsCode: 'VALIDATE_SMS' }]],
+    ['a share deleted', ['delShare', { id: 3 }]],
+    ['a phone number bound', ['bindPhone', {}, { linkPhone: '13800000000' }, false, 'PUT']],
+  ])('%s goes out once per call, each caller with its own reply', async (_case, args) => {
+    const answer = heldReplies()
+    const calls = [myAction(...args), myAction(...args)]
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    answer()
+    expect((await Promise.all(calls)).map((r) => r.content)).toEqual([1, 2])
+  })
+
+  it('answers no write from the replies a tab keeps', async () => {
+    recordRequests({ statusCode: 200, data: { statusCode: 0 }, header: {}, errMsg: 'ok' })
+    keepRepliesOfThisStep()
+    await myAction('userContentAdd', { id: 12 })
+    await myAction('userContentAdd', { id: 12 })
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each<[string, (answer: () => void) => Promise<unknown>]>([
+    ['while the farm switch is on its way', async () => void myAction('changeOrg', { organizationId: 7 })],
+    [
+      'once the farm switch has been taken',
+      async (answer) => {
+        const switched = myAction('bdChangeOrg', { organizationId: 7 })
+        answer()
+        await switched
+      },
+    ],
+    ['after a re-login', async () => void myAction('proLogin', { nickName: 'demo', password: 'x' })],
+  ])('sends its own read for a load %s, never the earlier farm\'s reply', async (_case, between) => {
+    const answer = heldReplies()
+    const before = myAction('getPigCount', { dateType: 0 })
+    await between(answer)
+    const after = myAction('getPigCount', { dateType: 0 })
+    const reads = sent.filter((r) => r.url.includes('getPigCount'))
+    expect(reads).toHaveLength(2)
+    answer()
+    const [old, fresh] = await Promise.all([before, after])
+    expect(fresh.content).not.toBe(old.content)
+    expect(fresh.content).toBe(sent.indexOf(reads[1]) + 1)
+  })
+
+  it('shares a read within one load, not with a read of the earlier load still on its way', async () => {
+    const answer = heldReplies()
+    keepRepliesOfThisStep()
+    const first = [myAction('tunghouse', { pigfarmId: 7 }), myAction('tunghouse', { pigfarmId: 7 })]
+    expect(sent).toHaveLength(1)
+    keepRepliesOfThisStep()
+    const second = myAction('tunghouse', { pigfarmId: 7 })
+    expect(sent).toHaveLength(2)
+    answer()
+    expect((await Promise.all([...first, second])).map((r) => r.content)).toEqual([1, 1, 2])
+  })
+})
+
+describe('myAction: a reply nested too deep to use', () => {
+  /** A body of `levels` objects one inside the other, as parsed from the wire. */
+  const deepBody = (levels: number) => JSON.parse(`{"statusCode":0,"content":${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}}`)
+
+  it('completes every caller, sharers too, with a failure without the body; the session check never sees it', async () => {
+    recordRequests({ statusCode: 200, data: deepBody(5000), header: {}, errMsg: 'request:ok' })
+    const checked: unknown[] = []
+    setSessionCheck((body) => (checked.push(body), false))
+    keepRepliesOfThisStep()
+    const results = await Promise.all([myAction('bdInspec', { currentPage: 1 }), myAction('bdInspec', { currentPage: 1 })])
+    // Nothing of it is kept: the next ask goes out again.
+    results.push(await myAction('bdInspec', { currentPage: 1 }))
+    expect(sent).toHaveLength(2)
+    for (const result of results) {
+      expect(result).toMatchObject({ statusCode: 200, errMsg: 'request:fail reply too deep' })
+      expect(result).not.toHaveProperty('data')
+    }
+    expect(checked).toEqual([])
+    dropKeptReplies()
+  })
+
+  it('hands on a reply as deep as a real one', async () => {
+    recordRequests({ statusCode: 200, data: deepBody(60), header: {}, errMsg: 'request:ok' })
+    expect(await myAction('getTree')).toEqual(deepBody(60))
+  })
+
+  it('tells a robot command with such a reply from one that was taken', async () => {
+    recordRequests({ statusCode: 200, data: deepBody(5000), header: {}, errMsg: 'request:ok' })
+    expect(await myActionResponse('goahead', { snNumber: 'XJ1' })).not.toHaveProperty('data')
+  })
+})
+
 describe('myAction: replies a tab keeps for its widgets', () => {
   beforeEach(() =>
     recordRequests({ statusCode: 200, data: { statusCode: 0, content: [1] }, header: {}, errMsg: 'ok' }),
@@ -462,29 +574,24 @@ describe('myActionResponse: the reply with its HTTP status', () => {
     expect(sent).toEqual([])
   })
 
-  it('gives a caller that shares an identical request in flight the same response', async () => {
-    let release!: () => void
+  it('sends each of two quick robot commands, each caller with its own response', async () => {
+    const release: (() => void)[] = []
     sent = []
     setHttpClient(
       (req) =>
         new Promise<RawResponse>((resolve) => {
           sent.push(req)
-          release = () =>
-            resolve({
-              statusCode: 200,
-              data: { statusCode: 1, message: '未找到' },
-              header: {},
-              errMsg: 'request:ok',
-            })
+          const body = sent.length === 1 ? { statusCode: 0 } : { statusCode: 1, message: '设备忙' }
+          release.push(() => resolve({ statusCode: 200, data: body, header: {}, errMsg: 'request:ok' }))
         }),
     )
     const first = myActionResponse('goback', { snNumber: 'XJ1' })
     const second = myActionResponse('goback', { snNumber: 'XJ1' })
-    await Promise.resolve()
-    release()
-    expect(await first).toMatchObject({ statusCode: 200, data: { statusCode: 1 } })
-    expect(await second).toMatchObject({ statusCode: 200, data: { statusCode: 1 } })
-    expect(sent).toHaveLength(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    release.forEach((r) => r())
+    expect(await first).toMatchObject({ statusCode: 200, data: { statusCode: 0 } })
+    expect(await second).toMatchObject({ statusCode: 200, data: { statusCode: 1, message: '设备忙' } })
+    expect(sent.map((r) => r.url)).toEqual(Array(2).fill(`${itoApi}api/patrolRobot/goback?snNumber=XJ1&ajax=1`))
   })
 })
 

@@ -50,11 +50,16 @@ function encodeQuery(query: unknown): string {
  * go out in the same step as before.
  */
 let actionTable: Record<string, string> | null = null
+/** The catalogue's writes: each call goes out on its own (see the request library). */
+let writeActions: ReadonlySet<string> = new Set()
 let loading: Promise<Record<string, string>> | null = null
 
 export function loadCatalogue(): Promise<Record<string, string>> {
   if (!loading) {
-    loading = import('./actionTable').then((m) => (actionTable = m.actionTable))
+    loading = import('./actionTable').then((m) => {
+      writeActions = m.writeActions
+      return (actionTable = m.actionTable)
+    })
     // A failed download is tried again by the next call.
     loading.catch(() => (loading = null))
   }
@@ -150,12 +155,14 @@ function dispatch(
   }
 
   const url = `${path}?${encodeQuery(query)}&ajax=1`
+  // An outside service's URL is only ever read.
+  const write = !fullUrl && writeActions.has(name)
   // Read by the request library in this same synchronous step.
   config.baseUrl = baseUrl
   const pending = operations[verb](
     url,
     body,
-    { ...(onResponse ? { onResponse } : {}), ...(ahead ? { ahead } : {}) },
+    { ...(onResponse ? { onResponse } : {}), ...(ahead ? { ahead } : {}), ...(write ? { write } : {}) },
     cType,
   )
   actionBus.pushItem(pending, actionList)

@@ -9,13 +9,23 @@
  * dispatcher turns both settlements into a result, so nothing above it ever
  * sees an error.
  *
- * Identical requests (method, URL, headers, body) in flight at the same time
- * go out once: a tab and its widgets often ask for the same list together.
- * The reply passes the response interceptor once (so an expired session is
- * seen once) and every caller settles with it, each later one with its own
- * copy, so no caller sees what another changed in it.
+ * Identical reads (method, URL, headers, body) in flight at the same time go
+ * out once: a tab and its widgets often ask for the same list together. The
+ * reply passes the response interceptor once (so an expired session is seen
+ * once) and every caller settles with it, each later one with its own copy,
+ * so no caller sees what another changed in it. Reads are shared only within
+ * one page load and one state of the back ends: production requests carry no
+ * farm id (the back-end session holds the farm), so a read sent after a farm
+ * switch looks exactly like one sent before it. Every write (`write: true`:
+ * a flip, a farm switch, a login, a robot command, …) goes out on its own, once
+ * per call, and starts the reads afresh both as it leaves and as its reply
+ * comes; so does each new page load and `startAfresh()`.
+ *
+ * A reply nested deeper than any back end's (`MAX_REPLY_DEPTH`) cannot be
+ * walked or copied safely: it settles as a failure without its body.
  */
-import { http, type RawResponse } from '@/platform'
+import { getCurrentPages, http, type RawResponse } from '@/platform'
+import { MAX_REPLY_DEPTH, nestsDeeperThan } from './replyDepth'
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
 export const JSON_TYPE = 'application/json;charset=UTF-8'
@@ -37,6 +47,8 @@ export interface RequestOptions {
   onResponse?: (res: RawResponse) => void
   /** Sent ahead of its caller: the next identical request takes this one's reply (see `AHEAD_LIFE`). */
   ahead?: boolean
+  /** Changes something on the back end: never shared, and the reads start afresh around it. */
+  write?: boolean
 }
 
 /** The record handed to the platform client (and attached to the reply as `config`). */
@@ -87,7 +99,8 @@ export function put(url: string, data?: unknown, options: Extra = {}, cType?: st
 
 /** Sends one request. `config.baseUrl` is read here, synchronously, before anything is awaited. */
 export function request(requested: RequestOptions): Promise<unknown> {
-  const { onResponse, ahead, ...options } = requested
+  const { onResponse, ahead: aheadAsked, write = false, ...options } = requested
+  const ahead = aheadAsked && !write
   const baseUrl = options.baseUrl ?? config.baseUrl
   const filled: RequestRecord = {
     ...config,
@@ -101,12 +114,17 @@ export function request(requested: RequestOptions): Promise<unknown> {
     header: { ...config.header, ...options.header },
   }
   const record = runSafely(() => interceptor.request?.(filled)) || filled
-  const key = sameRequestKey(record)
+  // A write changes what the reads answer: none sent before it is shared with one sent after.
+  if (write) startAfresh()
+  const same = write ? null : sameRequestKey(record)
+  // Sent ahead of a page that does not exist yet: matched without the page load.
+  const aheadKey = same === null ? null : `${generation}|${same}`
+  const key = same === null ? null : `${generation}|${pageLoadOf()}|${same}`
   // A caller that shares another's reply sees that reply's platform response too.
   const seen = (res: RawResponse) => onResponse && runSafely(() => onResponse(copyOf(res) as RawResponse))
   // Any other request before the awaited one voids what was sent ahead (a share visit signs in first).
-  if (!ahead && aheadReplies.size && !(key !== null && aheadReplies.has(key))) aheadReplies.clear()
-  const early = key === null || ahead ? undefined : aheadOf(key)
+  if (!ahead && aheadReplies.size && !(aheadKey !== null && aheadReplies.has(aheadKey))) aheadReplies.clear()
+  const early = aheadKey === null || ahead ? undefined : aheadOf(aheadKey)
   if (early) {
     return early.then(({ ok, value, res }) => {
       seen(res)
@@ -131,16 +149,19 @@ export function request(requested: RequestOptions): Promise<unknown> {
   if (key !== null) inFlight.set(key, waiting)
   const keepFor = key !== null && kept.recording ? kept : null
   let told: (outcome: Outcome) => void = () => undefined
-  if (ahead && key !== null) {
+  if (ahead && aheadKey !== null) {
     const outcome = new Promise<Outcome>((resolve) => (told = resolve))
     const entry = { outcome }
-    aheadReplies.set(key, entry)
-    setTimeout(() => aheadReplies.get(key) === entry && aheadReplies.delete(key), AHEAD_LIFE)
+    aheadReplies.set(aheadKey, entry)
+    setTimeout(() => aheadReplies.get(aheadKey) === entry && aheadReplies.delete(aheadKey), AHEAD_LIFE)
   }
 
   return new Promise((resolve, reject) => {
-    const settle = (res: RawResponse) => {
-      if (key !== null) inFlight.delete(key)
+    const settle = (answer: RawResponse) => {
+      if (key !== null && inFlight.get(key) === waiting) inFlight.delete(key)
+      // The back end has taken the write: reads sent from now on see its effect.
+      if (write) startAfresh()
+      const res = usable(answer)
       const status = res.statusCode
       res.config = record
       if (onResponse) runSafely(() => onResponse(res))
@@ -166,6 +187,43 @@ export function request(requested: RequestOptions): Promise<unknown> {
       () => settle({ errMsg: 'request:fail' }),
     )
   })
+}
+
+/**
+ * The platform response, or, for a body nested too deep to be walked or copied
+ * without overflowing the stack, the same response without its body: the
+ * caller then holds a failure, as after a body that is not there.
+ */
+function usable(res: RawResponse): RawResponse {
+  if (!nestsDeeperThan(res.data, MAX_REPLY_DEPTH)) return res
+  const { data: _dropped, ...rest } = res
+  return { ...rest, errMsg: 'request:fail reply too deep' }
+}
+
+/**
+ * Bumped by every write, as it leaves and as its reply comes, by each tab load
+ * and by `startAfresh()`: requests of different generations are never shared.
+ */
+let generation = 0
+
+/** Reads sent from now on share nothing with those sent before; what was kept or sent ahead is forgotten. */
+export function startAfresh(): void {
+  generation++
+  aheadReplies.clear()
+  dropKeptReplies()
+}
+
+/** Each page on the stack is one page load: its callers share only among themselves. */
+const pageLoads = new WeakMap<object, number>()
+let pageLoadCount = 0
+
+function pageLoadOf(): number {
+  const pages = runSafely(() => getCurrentPages())
+  const vm = pages?.[pages.length - 1]?.$vm
+  if (!vm || typeof vm !== 'object') return 0
+  let load = pageLoads.get(vm)
+  if (load === undefined) pageLoads.set(vm, (load = ++pageLoadCount))
+  return load
 }
 
 type Waiter = (ok: boolean, value: unknown, res: RawResponse) => void
@@ -209,9 +267,10 @@ interface KeptReplies {
 }
 let kept: KeptReplies = { recording: false, replies: new Map() }
 
-/** Starts keeping; the token given back lets only its own page drop what it kept. */
+/** Starts keeping, as a new load of the page; the token given back lets only its own page drop what it kept. */
 export function keepRepliesOfThisStep(): object {
-  dropKeptReplies()
+  // A new load of the tab: nothing still on its way from an earlier load is joined.
+  startAfresh()
   const step = kept
   step.recording = true
   void Promise.resolve().then(() => (step.recording = false))
@@ -254,4 +313,4 @@ function runSafely<T>(fn: () => T): T | undefined {
 }
 
 /** The library as one object, for callers that like `requestLib.post(…)`. */
-export const requestLib = { config, interceptor, get, post, put, request }
+export const requestLib = { config, interceptor, get, post, put, request, startAfresh }
