@@ -29,7 +29,12 @@ describe('completion rate', () => {
     ['', '10%', '100%'],
     [1000, '52.36%', '52.4%'],
     [1000, '7%', '7%'],
-    [1000, 'x', '-'],
+    [1000, 'x', '--'],
+    [1000, { v: 1 }, '--'],
+    [1000, '1e308%', '--'],
+    [1e308, '10%', '--'],
+    [{ v: 1 }, '10%', '--'],
+    ['很多', '10%', '--'],
   ])('target %j with rate %j shows %s', (target, rate, text) => expect(completionText(target, rate)).toBe(text))
 })
 
@@ -38,6 +43,16 @@ describe('a reply on the tab current at its arrival', () => {
 
   it('feeds tab 1 from pigletSlaughter', () => {
     expect(readOutput(reply, 1, 7)).toMatchObject({ target: '2400', actual: '1200', rate: '50%' })
+  })
+
+  it.each([
+    [{ v: 1 }, '--'],
+    ['很多', '--'],
+    [1e308, '--'],
+    [12, '12'],
+  ])('a figure of %j shows as %s', (v, shown) => {
+    const odd = { statusCode: 0, content: { ...reply.content, sumTargetValue: v, sumActualValue: v } }
+    expect(readOutput(odd, 1, 7)).toMatchObject({ target: shown, actual: shown })
   })
 
   it('changes nothing on tab 0, whose list it lacks, nor without content', () => {

@@ -4,7 +4,7 @@
  * and the completion rate text. Untrusted replies: nothing here throws.
  */
 import { asArray, asText, isObject, type ChartSeries, type ChartValue } from '@/components/charts/types'
-import { numberOf } from '@/common/tools/figure'
+import { NO_FIGURE, figure, numberOf } from '@/common/tools/figure'
 import { tooltipLine } from '@/components/charts/componentOptions'
 import type { FormatFun } from '@/components/charts/mixinOptions'
 
@@ -22,11 +22,11 @@ export interface Figure {
   fnum: string
 }
 
-/** Before the first reply the figures show a dash. */
+/** Before a tab's reply (and when it fails) its figures read "--". */
 export const initialFigures = (tab = 0): Figure[] => [
-  { id: 0, name: TARGET_LABELS[tab] ?? TARGET_LABELS[0], fnum: '-' },
-  { id: 1, name: '完成头数（头）', fnum: '-' },
-  { id: 2, name: '已完成', fnum: '-' },
+  { id: 0, name: TARGET_LABELS[tab] ?? TARGET_LABELS[0], fnum: NO_FIGURE },
+  { id: 1, name: '完成头数（头）', fnum: NO_FIGURE },
+  { id: 2, name: '已完成', fnum: NO_FIGURE },
 ]
 
 /** Column "头数" (forecast points from `monthNum` on) and line "目标值". */
@@ -44,10 +44,13 @@ export function outputSeries(list: unknown[], monthNum: number): ChartSeries[] {
 
 /** "100%" without a target; else the rate without its last character, to one decimal, with "%". */
 export function completionText(sumTargetValue: unknown, completionRate: unknown): string {
+  const none = sumTargetValue === '' || sumTargetValue === null || sumTargetValue === undefined
   const target = numberOf(sumTargetValue)
-  if (!target) return '100%'
-  const rate = numberOf(asText(completionRate).slice(0, -1))
-  return rate === null ? '-' : `${Math.round(rate * 10) / 10}%`
+  if (none || target === 0) return '100%'
+  // A target that is no figure gives no rate to trust.
+  if (target === null || typeof completionRate !== 'string') return NO_FIGURE
+  const rate = numberOf(completionRate.slice(0, -1))
+  return rate === null ? NO_FIGURE : `${Math.round(rate * 10) / 10}%`
 }
 
 export interface OutputUpdate {
@@ -65,8 +68,8 @@ export function readOutput(reply: unknown, tab: number, monthNum: number): Outpu
   if (!Array.isArray(list)) return null
   return {
     series: outputSeries(asArray(list), monthNum),
-    target: asText(content.sumTargetValue),
-    actual: asText(content.sumActualValue),
+    target: figure(content.sumTargetValue),
+    actual: figure(content.sumActualValue),
     rate: completionText(content.sumTargetValue, content.completionRate),
   }
 }
