@@ -8,15 +8,16 @@ const setWindow = (width: number, height: number) => {
 const initial = [window.innerWidth, window.innerHeight] as const
 afterEach(() => setWindow(...initial))
 
-describe('app frame width', () => {
+describe('app frame width and layout unit', () => {
   it.each([
-    ['a phone upright', 390, 844, 390],
-    ['a phone on its side uses its whole width', 844, 390, 844],
-    ['a tablet upright keeps the phone column', 820, 1180, 480],
-    ['a desktop window keeps the phone column', 1440, 900, 480],
-  ])('%s', (_, width, height, expected) => {
+    ['a phone upright', 390, 844, 390, 390],
+    ['a phone on its side: the whole width, the unit of a 480 px column', 844, 390, 844, 480],
+    ['a small phone on its side', 568, 320, 568, 480],
+    ['a tablet upright keeps the phone column', 820, 1180, 480, 480],
+    ['a desktop window keeps the phone column', 1440, 900, 480, 480],
+  ])('%s', (_, width, height, frame, fullUnits) => {
     setWindow(width, height)
-    expect(frameWidth()).toBe(expected)
-    expect(upx2px(750)).toBe(expected)
+    expect(frameWidth()).toBe(frame)
+    expect(upx2px(750)).toBe(fullUnits)
   })
 })

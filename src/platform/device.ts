@@ -58,9 +58,9 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-/** Layout units of 1/750 of the app frame's width, in pixels. */
+/** Layout units of 1/750 of the app frame's width capped at 480 px (--rpx in app.css), in pixels. */
 export function upx2px(units: number): number {
-  return (units * frameWidth()) / 750
+  return (units * Math.min(frameWidth(), FRAME_MAX_WIDTH)) / 750
 }
 
 export interface Position {
