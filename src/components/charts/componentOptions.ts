@@ -5,6 +5,7 @@
  * the chart size, or null when there is nothing to draw.
  */
 import { axisLabel, kgLabel, tooltipHtml, tooltipValue, unitLabel, type FormatDefaults } from './format'
+import { categoryLabelFit, hideOverlap, roomUnderPlot } from './labelFit'
 import {
   PALETTE,
   elementValue,
@@ -274,12 +275,13 @@ export function buildMemberOption(name: MemberName, p: ChartProps, toPx: (units:
   const grid = {
     top: padding[0] + (hasLegendTop ? 34 : 10) + (hasTitles ? 14 : 0),
     right: padding[1] + 8,
-    bottom: padding[2] + (win ? 9 + scrollBarHeight(win, categories.length) : 4),
+    bottom: roomUnderPlot(padding[2], win ? 9 + scrollBarHeight(win, categories.length) : 0, 4),
     left: padding[3] + 4,
     outerBoundsMode: 'same',
     outerBoundsContain: 'all',
   }
   const slot = Math.max(1, (width - grid.left - grid.right - 40) / inView)
+  const turned = crowded(categories, slot, FONT_SIZE)
 
   const yAxis: Record<string, unknown>[] = [
     {
@@ -314,6 +316,7 @@ export function buildMemberOption(name: MemberName, p: ChartProps, toPx: (units:
       yAxisIndex: rightAxis && s.index === 1 ? 1 : 0,
       itemStyle: { color: colours[i] },
       label: { show: p.dataLabel, position: stacked ? 'inside' : 'top', fontSize: 10, color: stacked ? '#ffffff' : LABEL_COLOR },
+      labelLayout: hideOverlap(),
     }
     if (line)
       return { ...base, type: 'line', smooth: false, showSymbol: true, symbol: 'circle', symbolSize: 6, lineStyle: { color: colours[i], width: 2 } }
@@ -370,7 +373,7 @@ export function buildMemberOption(name: MemberName, p: ChartProps, toPx: (units:
       boundaryGap: true,
       axisLine: { show: false },
       axisTick: { show: m.xTicks, alignWithLabel: true },
-      axisLabel: { color: LABEL_COLOR, interval: 0, rotate: crowded(categories, slot, FONT_SIZE) ? 45 : 0 },
+      axisLabel: { color: LABEL_COLOR, interval: 0, rotate: turned ? 45 : 0, ...categoryLabelFit(slot, turned) },
       splitLine: { show: false },
     },
     yAxis,

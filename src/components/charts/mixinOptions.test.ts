@@ -37,7 +37,9 @@ describe('chart mixin options', () => {
     const [drag, bar] = o.dataZoom
     expect(drag).toMatchObject({ type: 'inside', startValue: count - 5, endValue: count - 1, zoomLock: true })
     expect(bar).toMatchObject({ type: 'slider', show: true, height: barHeight, zoomLock: true, brushSelect: false })
-    expect(o.grid.bottom).toBe(10 + 7 + barHeight)
+    // The bar sits under the plot's labels with no blank band besides it.
+    expect(o.grid.bottom).toBeGreaterThanOrEqual(bar.bottom + bar.height + 4)
+    expect(o.grid.bottom).toBeLessThanOrEqual(bar.bottom + bar.height + 8)
   })
 
   it('opens a scrolled column chart at its last categories with 4 in view', () => {

@@ -4,6 +4,7 @@
  * Pure, so hosts' settings are tested without a canvas.
  */
 import { tooltipHtml } from './format'
+import { categoryLabelFit, hideOverlap, roomUnderPlot } from './labelFit'
 import { mapElement, scrollBarHeight, scrollWindow, scrollZoom, seriesColours } from './componentOptions'
 import { asArray, asText, elementValue, isObject, readSeries, seriesData, toNumber, type ChartSeries } from './types'
 
@@ -289,6 +290,7 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
       yAxisIndex: rightAxis && s.index === 1 ? 1 : 0,
       itemStyle: { color: colours[i] },
       label: { show: f.dataLabel, position: 'top', fontSize: f.fontSize, color: LABEL_COLOR },
+      labelLayout: hideOverlap(),
     }
     const markLine =
       i === 0 && f.enableMarkLine && Array.isArray(extra.markLine?.data)
@@ -326,6 +328,9 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
   })
 
   const legendShown = !!legend.show
+  // A category's room on the plot, the value axes' labels (about 40 px each) taken off.
+  const inView = Math.max(1, win ? win.endValue - win.startValue + 1 : categories.length)
+  const slot = (width - padding[1] - padding[3] - 10 - (rightAxis ? 80 : 40)) / inView
   const option: Record<string, unknown> = {
     animation: true,
     animationDuration: f.duration,
@@ -335,7 +340,9 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
     grid: {
       top: padding[0] + (legendShown && (legend.position ?? 'top') === 'top' ? 28 : 8) + (axisItems.some((a) => isObject(a) && asText(a.title)) ? 16 : 0),
       right: padding[1] + 6,
-      bottom: padding[2] + (win && x.scrollShow !== false ? 7 + scrollBarHeight(win, categories.length) : 0) + (legendShown && legend.position === 'bottom' ? 24 : 0),
+      bottom:
+        roomUnderPlot(padding[2], win && x.scrollShow !== false ? 7 + scrollBarHeight(win, categories.length) : 0, 0) +
+        (legendShown && legend.position === 'bottom' ? 24 : 0),
       left: padding[3] + 4,
       outerBoundsMode: 'same',
       outerBoundsContain: 'all',
@@ -367,7 +374,7 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
       boundaryGap: true,
       axisLine: { lineStyle: { color: '#cccccc' } },
       axisTick: { show: false },
-      axisLabel: { color: LABEL_COLOR, fontSize: f.fontSize, interval: 0, rotate: x.rotateLabel ? 45 : 0 },
+      axisLabel: { color: LABEL_COLOR, fontSize: f.fontSize, interval: 0, rotate: x.rotateLabel ? 45 : 0, ...categoryLabelFit(slot, !!x.rotateLabel) },
       splitLine: { show: !x.disableGrid, lineStyle: { color: '#eeeeee', type: dash(x.dashLength) } },
     },
     yAxis: rightAxis ? [valueAxis(false), valueAxis(true)] : [valueAxis(false)],
