@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { cameraBuildings, herdRows, measureFrom, penVideoAddress, penVideoPage, pensFrom, relayPage, saleRow } from './inventory'
 
 describe('summary rows', () => {
-  it('fills nursery then fattening pigs, and the sale row with the huddles', () => {
+  it('fills nursery then fattening pigs (absent is 0, null no figure), and the sale row with the huddles', () => {
     expect(herdRows({ content: { childPig: { count: 2600, aveWeight: 14.2 }, fattenPig: { count: '3900', aveWeight: null } } })).toEqual([
       { count: 2600, second: 14.2 },
-      { count: 3900, second: 0 },
+      { count: 3900, second: null },
+    ])
+    expect(herdRows({ content: { childPig: { count: 1 }, fattenPig: {} } })).toEqual([
+      { count: 1, second: 0 },
+      { count: 0, second: 0 },
     ])
     expect(saleRow({ content: { sellingFatPigs: 588, sellingChildPigs: 90, gather: 5 } })).toEqual({ count: 588, second: 5 })
   })

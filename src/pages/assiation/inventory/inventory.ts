@@ -2,14 +2,16 @@
  * Reply shaping and addresses of the intelligent inventory: the summary rows,
  * the counting cameras' buildings, pens and week figures, and the pen-video
  * page with its relay. Replies are untrusted: a reader gives null when its
- * reply lacks what it reads, and the screen keeps what it shows.
+ * reply lacks what it reads; a figure that is no number is null and reads "--".
  */
-import { asText, isObject, toNumber } from '@/components/charts/types'
+import { asText, isObject } from '@/components/charts/types'
 import { buildingName } from '@/pages/tabBar/components/pigitoCom'
+import { countOrZero, textOf } from '@/pages/ito/reply'
 import { settings } from '@/settings'
 
 const field = (o: unknown, key: string): unknown => (isObject(o) ? o[key] : undefined)
-const num = (v: unknown): number => toNumber(v) ?? 0
+const num = countOrZero
+type Fig = number | null
 const validId = (v: unknown): v is string | number => typeof v === 'number' || (typeof v === 'string' && v !== '')
 
 export const IMG = '/static/img/ito/inventory/'
@@ -18,27 +20,27 @@ export const IMG = '/static/img/ito/inventory/'
 export interface InventoryTile {
   pic: string
   name: string
-  count: number
+  count: Fig
   /** "平均体重（kg）" or "扎堆". */
   label: string
-  second: number
+  second: Fig
 }
 
 export const initialTiles = (): InventoryTile[] => [
-  { pic: `${IMG}Pigcare.svg`, name: '保育猪', count: 0, label: '平均体重（kg）', second: 0 },
-  { pic: `${IMG}Fatpig.svg`, name: '肥猪', count: 0, label: '平均体重（kg）', second: 0 },
-  { pic: `${IMG}Salablepig.svg`, name: '可售肥猪', count: 0, label: '扎堆', second: 0 },
+  { pic: `${IMG}Pigcare.svg`, name: '保育猪', count: null, label: '平均体重（kg）', second: null },
+  { pic: `${IMG}Fatpig.svg`, name: '肥猪', count: null, label: '平均体重（kg）', second: null },
+  { pic: `${IMG}Salablepig.svg`, name: '可售肥猪', count: null, label: '扎堆', second: null },
 ]
 
 /** Rows 0 and 1 from an `InventoryByType` reply: nursery pigs, then fattening pigs. */
-export function herdRows(reply: unknown): { count: number; second: number }[] | null {
+export function herdRows(reply: unknown): { count: Fig; second: Fig }[] | null {
   const c = field(reply, 'content')
   if (!isObject(c)) return null
   return [c.childPig, c.fattenPig].map((h) => ({ count: num(field(h, 'count')), second: num(field(h, 'aveWeight')) }))
 }
 
 /** Row 2 from a `pigInventory` reply: fattening pigs ready for sale and the huddles seen. */
-export function saleRow(reply: unknown): { count: number; second: number } | null {
+export function saleRow(reply: unknown): { count: Fig; second: Fig } | null {
   const c = field(reply, 'content')
   if (!isObject(c)) return null
   return { count: num(c.sellingFatPigs), second: num(c.gather) }
@@ -53,7 +55,7 @@ export interface Building {
 export function cameraBuildings(reply: unknown): Building[] | null {
   const list = field(reply, 'content')
   if (!Array.isArray(list)) return null
-  return list.filter((b) => validId(field(b, 'id'))).map((b) => ({ id: field(b, 'id') as string | number, name: asText(field(b, 'name')) }))
+  return list.filter((b) => validId(field(b, 'id'))).map((b) => ({ id: field(b, 'id') as string | number, name: textOf(field(b, 'name')) }))
 }
 
 export interface Pen {
@@ -71,11 +73,14 @@ export function pensFrom(reply: unknown): Pen[] | null {
 }
 
 export interface BuildMeasure {
-  count: number
-  avgWidth: number
-  avgLength: number
-  avgWeight: number
+  count: Fig
+  avgWidth: Fig
+  avgLength: Fig
+  avgWeight: Fig
 }
+
+/** No week figures yet: before the reply, and after a building pick until its reply. */
+export const noMeasure = (): BuildMeasure => ({ count: null, avgWidth: null, avgLength: null, avgWeight: null })
 
 /** The week figures of a building: the first element of a `queryData` reply. */
 export function measureFrom(reply: unknown): BuildMeasure | null {

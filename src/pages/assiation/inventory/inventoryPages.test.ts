@@ -21,6 +21,7 @@ interface Sent {
 function mountWith(page: Component, props: Record<string, unknown> = {}) {
   const sent: Sent[] = []
   const opened: unknown[][] = []
+  const toasts: unknown[][] = []
   const wrapper = mount(page, {
     props,
     global: {
@@ -28,13 +29,14 @@ function mountWith(page: Component, props: Record<string, unknown> = {}) {
       mocks: {
         myAction: (name: string, query: Record<string, unknown> = {}) => new Promise((answer) => sent.push({ name, query, answer })),
         myGoUrl: (...args: unknown[]) => (opened.push(args), Promise.resolve({ errMsg: 'ok' })),
+        myTools: { to_msg: (...args: unknown[]) => toasts.push(args) },
       },
     },
   })
   const hook = (name: string, arg?: unknown) =>
     [(wrapper.vm.$options as Record<string, unknown>)[name]].flat().forEach((fn) => typeof fn === 'function' && fn.call(wrapper.vm, arg))
   const named = (name: string) => sent.filter((s) => s.name === name)
-  return { wrapper, sent, opened, hook, named }
+  return { wrapper, sent, opened, hook, named, toasts }
 }
 
 const ok = (content: unknown) => ({ statusCode: 0, content })
@@ -71,6 +73,35 @@ describe('building card', () => {
     expect(wrapper.findAll('.bld__num').map((n) => n.text())).toEqual(['400', '19', '72', '21'])
   })
 
+  it('a building pick shows "--" at once; failing replies for it leave "--"', async () => {
+    const { wrapper, sent, named } = mountWith(Buildinginventory)
+    sent[0].answer(BUILDINGS)
+    await flushPromises()
+    named('queryData')[0].answer(ok([{ count: 350, avgWidth: 31, avgLength: 118, avgWeight: 92 }]))
+    await flushPromises()
+    expect(wrapper.findAll('.bld__num').map((n) => n.text())).toEqual(['350', '31', '118', '92'])
+    ;(wrapper.vm as unknown as { pick: (i: number) => void }).pick(1)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.bld__num').map((n) => n.text())).toEqual(['--', '--', '--', '--'])
+    named('queryData')[1].answer({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(wrapper.findAll('.bld__num').map((n) => n.text())).toEqual(['--', '--', '--', '--'])
+  })
+
+  it.each([
+    ['an object', { n: 1 }],
+    ['a word', '很多'],
+    ['1e308', 1e308],
+    ['null', null],
+  ])('a week figure that is %s reads "--"', async (_, junk) => {
+    const { wrapper, sent, named } = mountWith(Buildinginventory)
+    sent[0].answer(BUILDINGS)
+    await flushPromises()
+    named('queryData')[0].answer(ok([{ count: junk, avgWidth: 31, avgLength: junk, avgWeight: 92 }]))
+    await flushPromises()
+    expect(wrapper.findAll('.bld__num').map((n) => n.text())).toEqual(['--', '31', '--', '92'])
+  })
+
   it('hides the card and sends nothing more without buildings', async () => {
     const { wrapper, sent } = mountWith(Buildinginventory)
     sent[0].answer(ok([]))
@@ -103,6 +134,16 @@ describe('pen-video page', () => {
     await flushPromises()
     expect(wrapper.find('.picker').exists()).toBe(false)
     expect(sent.map((s) => s.name)).toEqual(names)
+  })
+
+  it('a pen list that fails says so and shows the empty state in place of the video', async () => {
+    const { wrapper, sent, hook, toasts } = mountWith(Intelliping)
+    hook('onLoad', { ppcId: 'b1', uzz: 'p1', orgId: 'b1' })
+    sent[0].answer({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(toasts).toEqual([['网络异常，请稍后重试']])
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+    expect(wrapper.find('iframe').exists()).toBe(false)
   })
 
   it('returns to the inventory from the title-bar button and the framed button, opening it on top when the stack has none', async () => {
@@ -148,9 +189,24 @@ describe('relay and inventory pages', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('青山种猪场')
     expect(wrapper.findAll('.inv-row').map((r) => r.text())).toEqual([
-      '保育猪数量（头）0平均体重（kg）0',
-      '肥猪数量（头）0平均体重（kg）0',
+      '保育猪数量（头）--平均体重（kg）--',
+      '肥猪数量（头）--平均体重（kg）--',
       '可售肥猪数量（头）588扎堆60',
     ])
+  })
+
+  it('under a failing network says so once and shows the empty state; junk figures read "--"', async () => {
+    localStorage.setItem('orgId', JSON.stringify('1111'))
+    const { wrapper, named, hook, toasts } = mountWith(Intelligenttape)
+    hook('onLoad', {})
+    hook('onShow')
+    named('InventoryByType')[0].answer(ok({ childPig: { count: { n: 1 }, aveWeight: 1e308 }, fattenPig: { count: '很多', aveWeight: null } }))
+    named('pigInventory')[0].answer({ errMsg: 'request:fail' })
+    named('pigBuildList')[0].answer({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(toasts).toEqual([['网络异常，请稍后重试']])
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+    expect(wrapper.findAll('.inv-row__num').map((n) => n.text())).toEqual(Array(6).fill('--'))
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity|object|undefined/)
   })
 })
