@@ -50,16 +50,28 @@ describe('choicePage', () => {
   it.each([
     ['a refused reply', { code: '9999', message: '系统繁忙' }],
     ['a call without a reply', { errMsg: 'request:fail' }],
-  ])('after %s says so, shows the empty state, and a pull-down asks again', async (_, failed) => {
+  ])('after %s says so in the empty state, and a pull-down asks again', async (_, failed) => {
     const { wrapper, to_msg, pullDown, myAction } = open({ name: 'ProContentDefault', moduleType: 1, type: 3 }, failed, offered)
     await flushPromises()
     expect(to_msg).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('.no-data').exists()).toBe(true)
+    expect(wrapper.find('.no-data').text()).toBe('网络异常，请稍后重试')
     pullDown()
     await flushPromises()
     expect(myAction).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.no-data').exists()).toBe(false)
     expect(wrapper.find('[aria-label="待配种"]').exists()).toBe(true)
+  })
+
+  it('a failed reload keeps the items shown; a grid failing first says so', async () => {
+    const list = open({ name: 'ProContentDefault', moduleType: 1, type: 3 }, offered, { errMsg: 'request:fail' })
+    await flushPromises()
+    list.pullDown()
+    await flushPromises()
+    expect(list.wrapper.find('[aria-label="待配种"]').exists()).toBe(true)
+    expect(list.wrapper.find('.no-data').exists()).toBe(false)
+    const grid = open({ name: 'ProPromp', moduleType: 1, type: 4, title: '生产提示' }, { code: '9999' })
+    await flushPromises()
+    expect(grid.wrapper.find('.no-data').text()).toBe('网络异常，请稍后重试')
   })
 
   it('a grid with no grid item shows the empty state', async () => {

@@ -24,7 +24,7 @@ export function choicePage({ name, moduleType, type, title = '' }: ChoicePageOpt
   return defineComponent({
     name,
     data() {
-      return { items: [] as OfferedItem[], loaded: false, loads: 0 }
+      return { items: [] as OfferedItem[], loaded: false, failed: false, loads: 0 }
     },
     onLoad() {
       void this.load()
@@ -39,12 +39,14 @@ export function choicePage({ name, moduleType, type, title = '' }: ChoicePageOpt
         // A later load's reply decides what shows.
         if (load !== this.loads) return
         this.loaded = true
+        // A failed reload keeps the items shown; an empty page says it failed.
+        this.failed = !items
         if (items) this.items = items
         else this.myTools.to_msg()
       },
     },
     render() {
-      return h(ChoicePage, { items: this.items, title, loaded: this.loaded })
+      return h(ChoicePage, { items: this.items, title, loaded: this.loaded, failed: this.failed })
     },
   })
 }

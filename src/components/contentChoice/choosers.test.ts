@@ -145,6 +145,17 @@ describe('home content chooser', () => {
     ])
     expect(pages.map((p) => p.text().includes('暂无相关数据'))).toEqual([false, true, false])
   })
+
+  it.each([
+    ['a refused list', { code: '9999', message: '系统繁忙' }],
+    ['a call without a reply', { errMsg: 'request:fail' }],
+  ])('after %s every page says it failed, not that there is nothing', async (_, failure) => {
+    const { wrapper } = mountWith(HomeContent, { userContentAllList: [failure] })
+    await (wrapper.vm.$options as { onLoad: () => void }).onLoad.call(wrapper.vm)
+    await flushPromises()
+    const pages = wrapper.findAll('[data-list]')
+    expect(pages.map((p) => p.find('.no-data').text())).toEqual(Array(3).fill('网络异常，请稍后重试'))
+  })
 })
 
 describe('empty choosers', () => {

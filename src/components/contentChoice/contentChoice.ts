@@ -7,6 +7,9 @@
 import { storage } from '@/platform'
 import { pictureUrl } from '@/common/tools/address'
 
+/** What a chooser says when its list could not be had. */
+export const LIST_FAILED = '网络异常，请稍后重试'
+
 /** The content kinds: 2 shortcut, 3 widget, 4 production prompt. */
 export type ChoiceType = 2 | 3 | 4
 
