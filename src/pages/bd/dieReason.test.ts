@@ -72,6 +72,15 @@ describe('monthly chart', () => {
   })
 
   it.each([
+    [[95, 99], 100],
+    [[95, 130], 150],
+    [['120', { v: 1 }, 1e308], 120],
+  ])('rates %j put the right axis top at %s, so every point is drawn', (rates, top) => {
+    const f = liveRateFields('die', { echartsArr: rates.map((rate, i) => ({ date: `2020-0${i + 1}`, deadCount: 1, rate })) })!
+    expect((f.yAxis.data as { max?: number }[])[1].max).toBe(top)
+  })
+
+  it.each([
     ['child', [{ time: '1月', avgLiveCount: 11.2, planAvgLiveCount: 12 }], '窝均活仔数', '目标窝均活仔数', '头'],
     ['nurs', [{ time: '1月', lactationDateCount: 22, targetLactationDays: 21 }], '平均哺乳天数', '目标哺乳天数', '天'],
   ] as const)('%s mode keeps one axis with the unit after each label', (mode, content, col, line, unit) => {

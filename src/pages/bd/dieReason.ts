@@ -7,6 +7,7 @@
 import { PALETTE, asArray, asText, isObject, type ChartSeries } from '@/components/charts/types'
 import { numberOf } from '@/common/tools/figure'
 import { tooltipLine } from '@/components/charts/componentOptions'
+import { axisMax } from '@/components/charts/axisMax'
 import { unitLabel } from '@/components/charts/format'
 import type { FormatFun, TipItem, YAxisField } from '@/components/charts/mixinOptions'
 
@@ -123,7 +124,8 @@ export function liveRateFields(mode: DieMode, content: unknown): ChartFields | n
           min: 0,
           data: [
             { title: '柱状', titleFontSize: 12, min: 0, format: (v) => unitLabel(v, '头') },
-            { title: '折线', titleFontSize: 12, min: 0, max: 100, dashLength: 10, format: (v) => unitLabel(v, '%') },
+            // A rate above 100 % raises the right axis rather than being cut off.
+            { title: '折线', titleFontSize: 12, min: 0, max: axisMax(100, [series[1]]), dashLength: 10, format: (v) => unitLabel(v, '%') },
           ],
         }
       : { show: true, min: 0 }

@@ -179,10 +179,32 @@ describe('survival and litter analysis page', () => {
     expect(drawn).toHaveLength(0)
   })
 
-  it('replies without content leave the charts blank, without a toast', async () => {
-    open('育肥存活率', () => ({ statusCode: 1, message: 'x' }))
+  it('replies without content leave the charts blank and say so on each card', async () => {
+    const { w } = open('育肥存活率', () => ({ statusCode: 1, message: 'x' }))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     expect(drawn).toHaveLength(0)
+    expect(w.findAll('.no-data').map((n) => n.text())).toEqual(Array(3).fill('网络异常，请稍后重试'))
+  })
+
+  it.each([
+    ['a herd tab', (w: any) => w.findAll('.easy-tab__item')[1].trigger('click')],
+    ['a month', (w: any) => w.vm.pickMonth({ f1: '2026-11' })],
+  ])('after %s is picked, no figure of the old choice stays: charts empty at once, then the failure', async (_, pick) => {
+    let fail = false
+    const { w } = open('育肥存活率', (name) => (fail ? { errMsg: 'request:fail' } : replies[name]))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('.die__legend').text()).toContain('腹泻')
+    fail = true
+    drawn.length = 0
+    await pick(w)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
+    // The ring and both charts were drawn again, empty, before a second passed.
+    expect(drawn.map((d) => d.id).sort()).toEqual(['cId0', 'cId1', 'cId2'])
+    expect(drawn.every((d) => (d.option.series ?? []).every((s: any) => !(s.data ?? []).length))).toBe(true)
+    expect(w.text()).not.toContain('腹泻')
+    expect(w.findAll('.no-data').map((n) => n.text())).toEqual(Array(3).fill('网络异常，请稍后重试'))
   })
 })
