@@ -32,6 +32,7 @@ describe('market rules', () => {
     expect(priceCard({ type: 9, unitPrice: 17.2 })).toEqual({ type: '9', name: '土杂猪', price: 17.2, unit: '元/公斤' })
     expect(priceCard(null)).toEqual({ type: '', name: '土杂猪', price: 0, unit: '元/公斤' })
     expect(priceCards({ message: '请选择城市' })).toBeNull()
+    for (const junk of [{ v: 1 }, '很多', 1e308]) expect(priceCard({ type: 1, unitPrice: junk, company: { x: 1 } })).toMatchObject({ price: null, unit: '元/公斤' })
   })
 
   it.each([
@@ -106,6 +107,7 @@ describe('market page', () => {
     await flushPromises()
     expect(wrapper.find('.schq__address').text()).toBe('株洲市')
     expect(wrapper.findAll('.schq__card')).toHaveLength(0)
+    expect(wrapper.find('.no-data').text()).toBe('网络异常，请稍后重试')
     // The trend title keeps its kind name.
     expect(wrapper.find('.schq__trend-title').text()).toBe('生猪（外三元）近期走势')
   })
@@ -152,6 +154,27 @@ describe('market page', () => {
     const { toasts } = setup(() => ({ message: '无数据' }))
     await flushPromises()
     expect(toasts).toEqual(['获取数据失败'])
+  })
+
+  it.each([
+    ['kind', (vm: { chooseCard(i: number): void }) => vm.chooseCard(1)],
+    ['span', (vm: { ymType: string }) => (vm.ymType = 'year')],
+    ['city', (vm: { onPick(n: unknown): void }) => vm.onPick(['湖南省', '株洲市'])],
+  ])('a new %s whose trend fails leaves no point of the trend before', async (_, pick) => {
+    vi.useFakeTimers()
+    let fail = false
+    const { vm, toasts } = setup(() => (fail ? { message: '无数据' } : { content: [{ date: '2026-12-31', unitPrice: 16 }] }))
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    const chart = vm as unknown as { categories: string[]; series: unknown[] }
+    expect(chart.categories).toEqual(['12-31'])
+    fail = true
+    pick(vm as never)
+    await flushPromises()
+    expect(chart.categories).toEqual([])
+    expect(chart.series).toEqual([])
+    expect(toasts).toEqual(['获取数据失败'])
+    vi.useRealTimers()
   })
 
   it('drops the reply of an earlier span that comes after a later one', async () => {

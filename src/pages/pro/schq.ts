@@ -24,15 +24,18 @@ export function kindName(type: unknown): string {
 export interface PriceCard {
   type: string
   name: string
-  price: number
+  /** Null for a price that is no figure: it reads "--". */
+  price: number | null
   unit: string
 }
+
+const missing = (v: unknown) => v === undefined || v === null || v === ''
 
 /** What a card shows of a quotation; a missing price is 0, a missing unit "元/公斤". */
 export function priceCard(item: unknown): PriceCard {
   const q = isObject(item) ? item : {}
-  const unit = asText(q.company)
-  return { type: asText(q.type), name: kindName(q.type), price: numberOf(q.unitPrice) ?? 0, unit: unit || '元/公斤' }
+  const unit = typeof q.company === 'string' ? q.company : ''
+  return { type: asText(q.type), name: kindName(q.type), price: missing(q.unitPrice) ? 0 : numberOf(q.unitPrice), unit: unit || '元/公斤' }
 }
 
 /** Before the first price reply the row shows three empty cards. */
