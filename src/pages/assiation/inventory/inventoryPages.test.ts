@@ -18,7 +18,7 @@ interface Sent {
   answer: (reply: unknown) => void
 }
 
-function mountWith(page: Component, props: Record<string, unknown> = {}) {
+function mountWith(page: Component, props: Record<string, unknown> = {}, goResult = 'navigateTo:ok') {
   const sent: Sent[] = []
   const opened: unknown[][] = []
   const toasts: unknown[][] = []
@@ -28,7 +28,7 @@ function mountWith(page: Component, props: Record<string, unknown> = {}) {
       stubs: { ItoPicker: { props: ['options', 'label'], template: '<div class="picker">{{ label }}|{{ options.join(",") }}</div>' }, WebView: { props: ['src', 'box'], template: '<iframe :src="src"></iframe>' } },
       mocks: {
         myAction: (name: string, query: Record<string, unknown> = {}) => new Promise((answer) => sent.push({ name, query, answer })),
-        myGoUrl: (...args: unknown[]) => (opened.push(args), Promise.resolve({ errMsg: 'ok' })),
+        myGoUrl: (...args: unknown[]) => (opened.push(args), Promise.resolve({ errMsg: goResult })),
         myTools: { to_msg: (...args: unknown[]) => toasts.push(args) },
       },
     },
@@ -163,6 +163,14 @@ describe('relay and inventory pages', () => {
     const { opened, hook } = mountWith(cc)
     hook('onLoad', { id: 'b1', uzz: 'p2', orgId: 'b1' })
     expect(opened).toEqual([['/pages/assiation/Intelliping?ppcId=b1&uzz=p2&orgId=b1', 3]])
+  })
+
+  it('a relay whose pen video cannot be opened says so and shows the empty state', async () => {
+    const { wrapper, hook, toasts } = mountWith(cc, {}, 'reLaunch:fail page code unavailable')
+    hook('onLoad', { id: 'b1', uzz: 'p2', orgId: 'b1' })
+    await flushPromises()
+    expect(toasts).toEqual([['网络异常，请稍后重试']])
+    expect(wrapper.find('.no-data').exists()).toBe(true)
   })
 
   it.each([

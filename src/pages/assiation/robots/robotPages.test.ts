@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import Ii from '../ii.vue'
 import Intelligentinspection from '../Intelligentinspection.vue'
+import Dd from '../dd.vue'
 import Inspectionoverviewlist from './Inspectionoverviewlist.vue'
 import { beginShareVisit, forgetShareVisit } from '@/common/store/shareVisit'
 
@@ -24,7 +25,7 @@ interface Sent {
 
 const liveViewCalls: unknown[] = []
 
-function mountWith(page: Component, props: Record<string, unknown> = {}) {
+function mountWith(page: Component, props: Record<string, unknown> = {}, goResult = 'navigateTo:ok') {
   const sent: Sent[] = []
   const toasts: unknown[][] = []
   const wrapper = mount(page, {
@@ -42,7 +43,7 @@ function mountWith(page: Component, props: Record<string, unknown> = {}) {
       },
       mocks: {
         myAction: (name: string, query: Record<string, unknown> = {}) => new Promise((answer) => sent.push({ name, query, answer })),
-        myGoUrl: () => Promise.resolve({ errMsg: 'ok' }),
+        myGoUrl: () => Promise.resolve({ errMsg: goResult }),
         myTools: { to_msg: (...args: unknown[]) => toasts.push(args) },
       },
     },
@@ -190,6 +191,23 @@ describe('robot list page', () => {
     expect(wrapper.findAll('.robot')).toHaveLength(0)
     expect(wrapper.find('.inspect-card__title').text()).toBe('巡检概况')
   })
+
+  it('under a failing network says so once, shows the empty state, and a later show loads the list again', async () => {
+    const { wrapper, named, hook, toasts } = mountWith(Intelligentinspection)
+    hook('onLoad')
+    hook('onShow')
+    await flushPromises()
+    named('scrollList').forEach((s) => s.answer({ errMsg: 'request:fail' }))
+    await flushPromises()
+    expect(toasts).toEqual([['网络异常，请稍后重试']])
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+    hook('onShow')
+    await flushPromises()
+    named('scrollList').at(-1)!.answer(ROBOTS)
+    await flushPromises()
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+    expect(wrapper.findAll('.robot')).toHaveLength(2)
+  })
 })
 
 describe('live view', () => {
@@ -252,5 +270,18 @@ describe('live view', () => {
     expect(named('deviceDetail')).toHaveLength(0)
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('.no-data').exists()).toBe(true)
+  })
+})
+
+describe('relay out of the live view', () => {
+  it.each([
+    ['opens the list', 'redirectTo:ok', [], false],
+    ['says so and shows the empty state when the list cannot be opened', 'redirectTo:fail page code unavailable', [['网络异常，请稍后重试']], true],
+  ])('%s', async (_, result, toastsWanted, empty) => {
+    const { wrapper, hook, toasts } = mountWith(Dd, {}, result)
+    hook('onShow')
+    await flushPromises()
+    expect(toasts).toEqual(toastsWanted)
+    expect(wrapper.find('.no-data').exists()).toBe(empty)
   })
 })

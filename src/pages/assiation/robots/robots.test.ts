@@ -2,18 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { COMMANDS, commandAccepted, detailFrom, isRobot, liveAddress, robotsFrom, sameSerial, tokenFrom } from './robots'
 
 describe('robot list', () => {
-  it('reads the rows in reply order, the readings as they come', () => {
+  it('reads the rows in reply order, readings as figures and "--" for any that is none', () => {
     const list = robotsFrom({
       statusCode: 0,
       content: [
         { snNumber: 'XJ01', deviceName: '一号', date: '2027-01-01 08:00:00', temperature: 24.5, humidity: '65', co2: 980, nh3: 7.1 },
         { snNumber: 20231, deviceName: null },
+        { snNumber: 'XJ02', deviceName: { n: 1 }, date: [], temperature: { v: 1 }, humidity: '很多', co2: 1e308, nh3: null },
         'junk',
       ],
     })
     expect(list).toEqual([
       { snNumber: 'XJ01', deviceName: '一号', date: '2027-01-01 08:00:00', temperature: '24.5', humidity: '65', co2: '980', nh3: '7.1' },
-      { snNumber: 20231, deviceName: '', date: '', temperature: '', humidity: '', co2: '', nh3: '' },
+      { snNumber: 20231, deviceName: '', date: '', temperature: '--', humidity: '--', co2: '--', nh3: '--' },
+      { snNumber: 'XJ02', deviceName: '', date: '', temperature: '--', humidity: '--', co2: '--', nh3: '--' },
     ])
   })
 

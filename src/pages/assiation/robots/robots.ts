@@ -4,7 +4,9 @@
  * No robot reply is tested for success: a reader takes what it finds and
  * gives null when its field is missing, so the screen keeps what it shows.
  */
-import { asText, isObject } from '@/components/charts/types'
+import { isObject } from '@/components/charts/types'
+import { figure } from '@/common/tools/figure'
+import { textOf } from '@/pages/ito/reply'
 
 export type Serial = string | number
 
@@ -34,12 +36,12 @@ export function robotsFrom(reply: unknown): RobotItem[] | null {
   if (!Array.isArray(list)) return null
   return list.filter(isObject).map((r) => ({
     snNumber: serialOf(r.snNumber),
-    deviceName: asText(r.deviceName),
-    date: asText(r.date),
-    temperature: asText(r.temperature),
-    humidity: asText(r.humidity),
-    co2: asText(r.co2),
-    nh3: asText(r.nh3),
+    deviceName: textOf(r.deviceName),
+    date: textOf(r.date),
+    temperature: figure(r.temperature),
+    humidity: figure(r.humidity),
+    co2: figure(r.co2),
+    nh3: figure(r.nh3),
   }))
 }
 
@@ -56,11 +58,11 @@ export function detailFrom(reply: unknown): (RobotReadings & { deviceSerial: str
   const c = isObject(reply) ? reply.content : undefined
   if (!isObject(c)) return null
   return {
-    name: asText(c.name),
-    temperature: asText(c.temperature),
-    humidity: asText(c.humidity),
-    co2: asText(c.co2),
-    deviceSerial: asText(c.deviceSerial),
+    name: textOf(c.name),
+    temperature: figure(c.temperature),
+    humidity: figure(c.humidity),
+    co2: figure(c.co2),
+    deviceSerial: textOf(c.deviceSerial),
   }
 }
 
