@@ -61,6 +61,32 @@ export function orgFromLogin(reply: unknown): LoginOrg | null {
   }
 }
 
+/** What storage holds of the organisation before a road writes it. */
+export interface StoredOrg {
+  firstOrgId: unknown
+  orgId: unknown
+  orgInfo: unknown
+}
+
+const isOrgId = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+const sameOrgId = (a: unknown, b: unknown) => isOrgId(a) && isOrgId(b) && String(a) === String(b)
+
+/**
+ * The organisation in force that a silent re-login keeps, or null when the
+ * road is to put the account's root region in force: only for the same
+ * account (the stored root region is the one the login names) and only for a
+ * stored record that agrees with the stored id.
+ */
+export function orgToKeep(stored: StoredOrg, root: LoginOrg): string | number | null {
+  const id = stored.orgId
+  if (!isOrgId(id) || !sameOrgId(stored.firstOrgId, root.orgId)) return null
+  return sameOrgId(asRecord(stored.orgInfo)?.orgId, id) ? id : null
+}
+
+/** Whether two organisation ids name the same organisation (a number and its text do). */
+export const sameOrg = sameOrgId
+
 export type SystemKey = keyof Control
 
 /** System ids of the subsystem list: 1 production, 3 business decision, 4 IoT. */

@@ -9,6 +9,7 @@ import { myVuex } from './index'
 import type { LoginArgs, PageFlag } from './session'
 import { setSessionCheck } from '@/common/tools/interceptor'
 import { createSessionCheck } from './sessionCheck'
+import { actionBus, SIGNED_IN_AGAIN } from '@/common/tools/actionBus'
 import { beginShareVisit, endShareVisit, forgetShareVisit, isShareLink, lastSignInWasShare, reloginAccount } from './shareVisit'
 
 // What the user sees of the road: toasts and the loading indicator, in order.
@@ -53,6 +54,9 @@ function defaultReplies(): Record<string, Handler> {
     'bd/hadmin/logout.act': () => ({ statusCode: 0 }),
     'ito/hadmin/logout.act': () => ({ statusCode: 0 }),
     'pro/hadmin/appReportData/sessionIsEffective.act': () => ({ statusCode: 304, message: '会话已过期' }),
+    'pro/hadmin/api/setOrganization.act': () => ({ statusCode: 0 }),
+    'bd/hadmin/app/org/setOrganization.act': () => ({ statusCode: 0 }),
+    'ito/hadmin/setOrganization.act': () => ({ statusCode: 0 }),
   }
 }
 
@@ -405,11 +409,21 @@ describe('session-expiry check', () => {
   const check = () => myAction('checkSession')
   const platformLogins = () => lines().filter((l) => l === 'POST base/client/sys/login').length
 
-  it('hands callers the platform response and signs in again once for two expired replies at a time', async () => {
-    await saveCredentials()
-    // The user had switched to a farm: the silent road goes back to the root region.
+  /** The user had switched to a farm of the account whose root region is 1000. */
+  function farmInForce(): void {
+    storage.setStorageSync('firstOrgId', '1000')
     storage.setStorageSync('orgId', '1111')
     storage.setStorageSync('orgInfo', { orgId: '1111', id: '1111', name: '青山种猪场', lastRank: true })
+  }
+  const SWITCHES_TO_1111 = [
+    'POST pro/hadmin/api/setOrganization.act?organizationId=1111&ajax=1',
+    'POST bd/hadmin/app/org/setOrganization.act?organizationId=1111&ajax=1',
+    'POST ito/hadmin/setOrganization.act?organizationId=1111&ajax=1',
+  ]
+
+  it('hands callers the platform response and signs in again once for two expired replies at a time', async () => {
+    await saveCredentials()
+    farmInForce()
     // One after the other: two identical checks at the same time would share one request.
     const a = await check()
     const b = await check()
@@ -420,20 +434,101 @@ describe('session-expiry check', () => {
     await settle()
     expect(lines().filter((l) => l.includes('sessionIsEffective'))).toHaveLength(2)
     expect(platformLogins()).toBe(1)
-    expect(lines().filter((l) => !l.includes('sessionIsEffective'))).toEqual([
-      'POST base/client/sys/login',
-      'POST base/client/sys/list',
-      'POST pro/admin/adminPost.jsp',
-      'POST bd/admin/adminPost.jsp',
-      'POST ito/api/qx5/login',
-      'POST ostrel/client/sys/login',
+    // Signed in again, the farm systems are told the farm in force again, as the farm chooser tells them.
+    expect(sent.map((s) => s.line).filter((l) => !l.includes('sessionIsEffective'))).toEqual([
+      'POST base/client/sys/login?userAccount=demo&userPassword=S3cret-pass%21&ajax=1',
+      'POST base/client/sys/list?&ajax=1',
+      'POST pro/admin/adminPost.jsp?nickName=demo&password=S3cret-pass%21&ajax=1',
+      'POST bd/admin/adminPost.jsp?nickName=demo&password=S3cret-pass%21&ajax=1',
+      'POST ito/api/qx5/login?nickName=demo&password=S3cret-pass%21&ajax=1',
+      'POST ostrel/client/sys/login?userAccount=demo&userPassword=S3cret-pass%21&ajax=1',
+      ...SWITCHES_TO_1111,
     ])
-    expect(storage.getStorageSync('orgId')).toBe('1000')
-    expect(storage.getStorageSync('orgInfo')).toEqual({ orgId: '1000', name: '牧丰农牧集团', lastRank: false })
+    expect(storage.getStorageSync('orgId')).toBe('1111')
+    expect(storage.getStorageSync('orgInfo')).toEqual({ orgId: '1111', id: '1111', name: '青山种猪场', lastRank: true })
     // The flag is free again: the next expired reply starts a new road.
     await check()
     await settle()
     expect(platformLogins()).toBe(2)
+  })
+
+  type FarmCase = [
+    name: string,
+    before: () => void,
+    switches: string[],
+    inForce: { orgId: string; name: string },
+  ]
+  it.each<FarmCase>([
+    ['a farm chosen: kept, the farm systems switched back to it', farmInForce, SWITCHES_TO_1111, { orgId: '1111', name: '青山种猪场' }],
+    [
+      'a switch back refused: the root region, in storage too, so no figure shows under the farm\'s name',
+      () => {
+        farmInForce()
+        replies['bd/hadmin/app/org/setOrganization.act'] = () => ({ statusCode: 1, message: '无权限' })
+      },
+      SWITCHES_TO_1111,
+      { orgId: '1000', name: '牧丰农牧集团' },
+    ],
+    [
+      'the root region in force: nothing to switch',
+      () => {
+        storage.setStorageSync('firstOrgId', '1000')
+        storage.setStorageSync('orgId', '1000')
+        storage.setStorageSync('orgInfo', { orgId: '1000', name: '牧丰农牧集团', lastRank: false })
+      },
+      [],
+      { orgId: '1000', name: '牧丰农牧集团' },
+    ],
+    [
+      "another account's farm stored: the root region of this one",
+      () => {
+        farmInForce()
+        storage.setStorageSync('firstOrgId', '2000')
+      },
+      [],
+      { orgId: '1000', name: '牧丰农牧集团' },
+    ],
+    [
+      'a stored record that disagrees with the stored id: the root region',
+      () => {
+        farmInForce()
+        storage.setStorageSync('orgInfo', { orgId: '1201', name: '河口繁育场' })
+      },
+      [],
+      { orgId: '1000', name: '牧丰农牧集团' },
+    ],
+  ])('a silent re-login with %s; the page on screen is told once the road has ended', async (_case, before, switches, inForce) => {
+    await saveCredentials()
+    before()
+    const told: string[] = []
+    const stop = actionBus.on(SIGNED_IN_AGAIN, () => told.push(lines().at(-1) ?? ''))
+    await check()
+    await settle()
+    stop()
+    expect(sent.map((s) => s.line).filter((l) => l.includes('setOrganization'))).toEqual(switches)
+    expect(storage.getStorageSync('orgId')).toBe(inForce.orgId)
+    expect(storage.getStorageSync('orgInfo')).toMatchObject(inForce)
+    // Told after the last request of the road, the switches included.
+    expect(told).toEqual([switches.length ? 'POST ito/hadmin/setOrganization.act' : 'POST ostrel/client/sys/login'])
+  })
+
+  it('a sign-in from the login page puts the root region in force, whatever was chosen before', async () => {
+    farmInForce()
+    expect(await Promise.all([road('loginPage'), settle()]).then(([o]) => o)).toBe('success')
+    expect(lines().filter((l) => l.includes('setOrganization'))).toEqual([])
+    expect(storage.getStorageSync('orgId')).toBe('1000')
+  })
+
+  it('a refused re-login tells no page to load again', async () => {
+    await saveCredentials()
+    farmInForce()
+    replies['base/client/sys/login'] = () => ({ code: '1002', message: '用户名或密码错误' })
+    const told: unknown[] = []
+    const stop = actionBus.on(SIGNED_IN_AGAIN, () => told.push(1))
+    await check()
+    await settle(1500)
+    stop()
+    expect(told).toEqual([])
   })
 
   it.each([['/pages/login/login'], ['/pages/login/forget']])(

@@ -5,22 +5,30 @@
  * The session itself lives in storage (and in the back ends' cookies), not in
  * this state: pages read `orgId`, `orgInfo`, `control`, … from storage. The road
  * reports its end only through its two callbacks and runs exactly one of them
- * on every path. Nothing here logs or stores the password in the clear.
+ * on every path. A sign-in from the login page or a share visit puts the
+ * account's root region in force; a silent re-login keeps the organisation in
+ * force and switches the farm systems back to it. Nothing here logs or stores
+ * the password in the clear.
  */
 import { defineStore } from 'pinia'
 import { credentials, feedback, storage } from '@/platform'
 import { myAction } from '@/common/tools/myAction'
 import { to_msg } from '@/common/tools/cmake_tools'
 import { goto_router } from '@/common/tools/cmake_router'
+import { sendFarmSwitch, switchAccepted } from '@/common/tools/farmSwitch'
 import {
   isContentOk,
   isDataOk,
   messageOf,
   orgFromLogin,
+  orgToKeep,
+  sameOrg,
   sessionIdOf,
   systemListOf,
   systemsOf,
   type Control,
+  type LoginOrg,
+  type StoredOrg,
   type SystemKey,
 } from './replies'
 import { forgetShareVisit, inShareVisit, lastSignInWasShare } from './shareVisit'
@@ -102,6 +110,29 @@ function send(name: string, query: object = {}, method = 'POST'): Promise<unknow
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+const storedOrg = (): StoredOrg => ({
+  firstOrgId: storage.getStorageSync('firstOrgId'),
+  orgId: storage.getStorageSync('orgId'),
+  orgInfo: storage.getStorageSync('orgInfo'),
+})
+
+/**
+ * A fresh sign-in puts every farm system on the account's root region: after
+ * a silent re-login they are told the farm in force again, as the farm chooser
+ * tells them. Should any refuse, the root region is put in force in storage
+ * too, so that no figure shows under another farm's name.
+ */
+async function switchBack(orgId: string | number, root: LoginOrg): Promise<void> {
+  try {
+    const replies = await sendFarmSwitch(orgId, storage.getStorageSync('control'))
+    if (replies.every(switchAccepted)) return
+  } catch {
+    // Told nothing for sure: fall back as for a refusal.
+  }
+  storage.setStorageSync('orgId', root.orgId)
+  storage.setStorageSync('orgInfo', root)
+}
+
 /**
  * Roads under way, by account, password and page flag, with their outcome. A
  * second call for a road already under way (at start, home's session check
@@ -180,22 +211,30 @@ export const useSessionStore = defineStore('myVuex', {
       }
 
       try {
+        // Read before the road writes: a silent re-login keeps the organisation in force.
+        const before = pageFlag === '' ? storedOrg() : null
         if (pageFlag === 'loginPage') feedback.showLoading({})
         const reply = await send('login', loginQuery)
         if (!isDataOk(reply)) return failA(reply)
         const org = orgFromLogin(reply)
         // A success that names no region would leave another account's farm current.
         if (!org) return failA(null, false)
+        const kept = before ? orgToKeep(before, org) : null
         storage.setStorageSync('firstOrgId', org.orgId)
-        storage.setStorageSync('orgId', org.orgId)
-        storage.setStorageSync('orgInfo', org)
+        if (kept === null) {
+          storage.setStorageSync('orgId', org.orgId)
+          storage.setStorageSync('orgInfo', org)
+        }
         storage.setStorageSync('onlyFarm', org.lastRank)
+        // Signed in: with a farm kept, the farm systems are switched back to it before the road ends.
+        const signedIn =
+          kept === null || sameOrg(kept, org.orgId) ? end.ok : () => void switchBack(kept, org).finally(end.ok)
 
         const list = await send('contList')
         if (!isDataOk(list)) return failA(list)
         // This road's own wait: a second road running at once has its own.
         await wait(ROAD_WAIT)
-        await this.loginHandle(systemListOf(list), loginQuery, backendLoginQuery, pageFlag, end.ok, end.ko)
+        await this.loginHandle(systemListOf(list), loginQuery, backendLoginQuery, pageFlag, signedIn, end.ko)
       } catch (err) {
         // Storage refused a write, or the like: the road still ends.
         console.error(where, 'login road failed:', err instanceof Error ? err.name : 'error')

@@ -4,11 +4,13 @@
  * lapsed: outside the login pages the check claims such a reply (its caller
  * gets the platform response, the request is not repeated) and signs in again
  * in the background with the saved credentials (the sharer's during a share
- * visit), one attempt at a time.
+ * visit), one attempt at a time. Once signed in again (with the farm in force
+ * kept), it says so on the action bus: the page on screen then loads again.
  */
 import { feedback, getCurrentPages, storage, type RawResponse } from '@/platform'
 import { baseUrlConfig } from '@/settings'
 import { createDouFun } from '@/common/tools/cmake_tools'
+import { actionBus, SIGNED_IN_AGAIN } from '@/common/tools/actionBus'
 import { isExpired, systemOpened } from './replies'
 import { isLoggingOut, type SessionStore } from './session'
 import { reloginAccount } from './shareVisit'
@@ -63,6 +65,8 @@ export function createSessionCheck(store: () => SessionStore): (body: unknown, r
       '',
       () => {
         busy = false
+        // The page on screen asked while the session had lapsed: it loads again.
+        actionBus.emit(SIGNED_IN_AGAIN)
       },
       (unreachable) => {
         // No word from a back end: the account stands; a later expired reply tries again.

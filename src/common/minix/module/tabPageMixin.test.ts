@@ -8,6 +8,7 @@ vi.mock('@/platform', async (orig) => {
 })
 import { stopPullDownRefresh } from '@/platform'
 import { storedLastRank, tabPageMixin } from './tabPageMixin'
+import { actionBus, SIGNED_IN_AGAIN } from '@/common/tools/actionBus'
 
 /** A tab whose load counts its runs and keeps the test of each. */
 const tab = (nextTick?: boolean) =>
@@ -111,6 +112,42 @@ describe('tabPageMixin', () => {
     wrapper.unmount()
     vi.advanceTimersByTime(3000)
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
+  })
+})
+
+describe('tabPageMixin after a silent re-login', () => {
+  type Setup = ReturnType<typeof setup>
+  it.each<[string, (t: Setup) => void, number]>([
+    ['the tab on screen loads once more', () => undefined, 1],
+    ['a tab under another page does not', ({ hook }) => hook('onHide'), 0],
+    ['a tab that has gone does not', ({ wrapper }) => wrapper.unmount(), 0],
+    ['a tab of a share visit does not', ({ vm }) => (vm.share = true), 0],
+    [
+      'a tab whose load started after the road (home signs in itself) does not load twice',
+      ({ vm }) => void Promise.resolve().then(() => (vm as unknown as { init(): void }).init()),
+      1,
+    ],
+  ])('%s', async (_case, meanwhile, loads) => {
+    const t = setup(false)
+    t.hook('onShow')
+    const before = t.vm.runs
+    actionBus.emit(SIGNED_IN_AGAIN)
+    meanwhile(t)
+    await flushPromises()
+    vi.advanceTimersByTime(0)
+    expect(t.vm.runs - before).toBe(loads)
+    t.wrapper.unmount()
+  })
+
+  it('a tab that is shown again after the road has loaded by its show', async () => {
+    const t = setup(false)
+    t.hook('onShow')
+    t.hook('onHide')
+    actionBus.emit(SIGNED_IN_AGAIN)
+    vi.advanceTimersByTime(0)
+    t.hook('onShow')
+    expect(t.vm.runs).toBe(2)
+    t.wrapper.unmount()
   })
 })
 

@@ -13,15 +13,23 @@
  * so the tab's widgets asking for the same thing do not send it again. While
  * a pull-down runs `init`, `pulledDown` is true (a tab that keeps its widgets
  * between shows renews them then).
+ *
+ * A tab on screen while a farm-system session had lapsed showed failures: once
+ * a silent re-login has signed the user in again, it loads once more, unless
+ * a load has started since (home's own re-login loads it itself).
  */
 import { defineComponent, markRaw } from 'vue'
 import { stopPullDownRefresh, storage } from '@/platform'
 import { dropKeptReplies, keepRepliesOfThisStep } from '@/common/tools/request'
+import { actionBus, SIGNED_IN_AGAIN } from '@/common/tools/actionBus'
 import { shareVisitMixin } from '@/components/shareBtn/shareVisit'
 
 export const REFRESH_LIMIT = 3000
 
 type Tab = { init?: () => unknown }
+
+/** Counts the loads of all tabs, so that a tab can tell whether it loaded after a given moment. */
+let loadClock = 0
 
 export interface TabPageOptions {
   /** Load on the tick after the show (the tab's parts are then in place); false loads at once. */
@@ -38,9 +46,18 @@ export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
         closed: false,
         keptReplies: null as object | null,
         pulledDown: false,
+        /** Whether the tab is the page on screen (between its show and its hide). */
+        onScreen: false,
+        /** `loadClock` at this tab's latest load. */
+        loadMark: 0,
+        stopListening: null as (() => void) | null,
       }
     },
+    created() {
+      this.stopListening = markRaw(actionBus.on(SIGNED_IN_AGAIN, () => this.signedInAgain()))
+    },
     onShow() {
+      this.onScreen = true
       const load = () => {
         if (!this.share) void (this as unknown as Tab).init?.()
       }
@@ -58,9 +75,12 @@ export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
       this.pdrfTime = setTimeout(() => this.stopRefresh(), REFRESH_LIMIT)
     },
     onHide() {
+      this.onScreen = false
       dropKeptReplies(this.keptReplies ?? {})
     },
     beforeUnmount() {
+      this.stopListening?.()
+      this.stopListening = null
       dropKeptReplies(this.keptReplies ?? {})
       this.closed = true
       if (this.pdrfTime) clearTimeout(this.pdrfTime)
@@ -70,8 +90,17 @@ export function tabPageMixin({ nextTick = true }: TabPageOptions = {}) {
       startLoad(): (() => boolean) | null {
         if (this.closed) return null
         const load = ++this.widgetLoad
+        this.loadMark = ++loadClock
         this.keptReplies = markRaw(keepRepliesOfThisStep())
         return () => load === this.widgetLoad && !this.closed
+      },
+      /** After the callbacks of the road (home's own load among them) have run, loads once more if none did. */
+      signedInAgain() {
+        const since = loadClock
+        setTimeout(() => {
+          if (this.closed || !this.onScreen || this.share || this.loadMark > since) return
+          void (this as unknown as Tab).init?.()
+        }, 0)
       },
       stopRefresh() {
         if (this.pdrfTime) clearTimeout(this.pdrfTime)

@@ -4,31 +4,16 @@
  * stored as the current farm.
  */
 import type { TreeItem } from '@/components/mixTree'
+import { sendFarmSwitch, switchAccepted } from '@/common/tools/farmSwitch'
 
-type Flag = 'pro' | 'bd' | 'ito'
-
-/** The switch action of each farm system, in the order they are sent. */
-export const SWITCH_ACTIONS: [Flag, string][] = [
-  ['pro', 'changeOrg'],
-  ['bd', 'bdChangeOrg'],
-  ['ito', 'itoChangeOrg'],
-]
+// The switches themselves are shared with the silent re-login.
+export { SWITCH_ACTIONS, switchActions } from '@/common/tools/farmSwitch'
 
 export const SWITCH_OK = '切换成功'
 export const SWITCH_FAILED = '切换失败，请重试'
 
-export function switchActions(control: unknown): string[] {
-  if (typeof control !== 'object' || control === null) return []
-  const flags = control as Partial<Record<Flag, unknown>>
-  return SWITCH_ACTIONS.filter(([flag]) => flags[flag] === true).map(([, action]) => action)
-}
-
 /** 0 and "0" are success; anything else (a raw response too) refuses. */
-export const accepted = (reply: unknown) => {
-  const code =
-    typeof reply === 'object' && reply !== null ? (reply as { statusCode?: unknown }).statusCode : undefined
-  return code === 0 || code === '0'
-}
+export const accepted = switchAccepted
 
 const messageOf = (reply: unknown): string | undefined => {
   const m = typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : undefined
@@ -58,10 +43,7 @@ export interface SwitchDeps {
 /** Runs one switch; resolves true when the node was stored. */
 export async function runSwitch(node: TreeItem, control: unknown, deps: SwitchDeps): Promise<boolean> {
   deps.loading()
-  const names = switchActions(control)
-  const replies = await Promise.all(
-    names.map((name) => deps.action(name, { organizationId: node.id }).catch(() => undefined)),
-  )
+  const replies = await sendFarmSwitch(node.id, control, deps.action)
   const refused = replies.findIndex((r) => !accepted(r))
   if (refused >= 0) {
     // The system's own words first; the fixed text replaces them at once.
