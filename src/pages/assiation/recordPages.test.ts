@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { feedback } from '@/platform'
 import Eventlog from './Eventlog.vue'
 import Warnpro from './warnpro.vue'
 import Elet from './energy/Elet.vue'
@@ -77,6 +78,42 @@ describe('event log page', () => {
     await flushPromises()
     expect(c4.endErr).toHaveBeenCalled()
     expect(wrapper.findAll('.eventlog__name').map((n) => n.text())).toEqual(['c'])
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+  })
+
+  const deep = () => {
+    let reply: Record<string, unknown> = {}
+    for (let i = 0; i < 5000; i++) reply = { content: reply }
+    return reply
+  }
+  it.each([
+    ['a network failure', () => Promise.resolve({ errMsg: 'request:fail' })],
+    ['a server failure', () => Promise.resolve({ statusCode: 500, message: 'Internal Server Error' })],
+    ['a reply nested 5,000 levels deep', () => Promise.resolve(deep())],
+    ['a call that rejects', () => Promise.reject(new RangeError('Maximum call stack size exceeded'))],
+  ])('after %s says so, ends the list, hides the indicator and shows the empty state', async (_, answer) => {
+    const hidden = vi.spyOn(feedback, 'hideLoading')
+    const { wrapper, vm, hook, to_msg } = mountWith(Eventlog, answer)
+    hook('onLoad', { id: '0' })
+    const c = ctl()
+    vm.upCallback({ num: 1, size: 10 }, c)
+    await flushPromises()
+    expect(hidden).toHaveBeenCalled()
+    expect(c.endErr).toHaveBeenCalled()
+    expect(to_msg).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(wrapper.find('.no-data').text()).toBe('暂无相关数据')
+    hidden.mockRestore()
+  })
+
+  it('shows a time that is no date-time as nothing rather than junk', async () => {
+    const { wrapper, vm, hook } = mountWith(Eventlog, () =>
+      Promise.resolve({ content: { data: { domainCollection: [{ name: { a: 1 }, lastTime: { t: 1 }, msg: [1], warnType: null }] } } }),
+    )
+    hook('onLoad', { id: '0' })
+    vm.upCallback({ num: 1, size: 10 }, ctl())
+    await flushPromises()
+    expect(wrapper.find('.eventlog__time').text()).toBe('')
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity|object|undefined/)
   })
 })
 

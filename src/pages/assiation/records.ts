@@ -6,6 +6,7 @@
  */
 import { asArray, asText, isObject } from '@/components/charts/types'
 import { dayBefore, dayText } from '@/pages/ito/dates'
+import { textOf } from '@/pages/ito/reply'
 
 const field = (o: unknown, key: string): unknown => (isObject(o) ? o[key] : undefined)
 const two = (n: number) => String(n).padStart(2, '0')
@@ -70,14 +71,14 @@ export function eventRows(kind: number, reply: unknown): AlertRecord[] | null {
  * A record's time as local "YYYY-MM-DD HH:mm:ss". Milliseconds (as a number
  * or digits) and date-time texts are read; a text that names its zone ("Z",
  * "+08:00", "+0800") is that instant, one without a zone a local time.
- * Anything else is shown as it came.
+ * Any other text is shown as it came; anything that is no text, nothing.
  */
 export function timeText(v: unknown): string {
   let d: Date | null = null
   if (typeof v === 'number' && Number.isFinite(v)) d = new Date(v)
   else if (typeof v === 'string' && /^\d{10,}$/.test(v.trim())) d = new Date(Number(v.trim()))
   else if (typeof v === 'string') d = dateTimeOf(v.trim())
-  if (!d || Number.isNaN(d.getTime())) return asText(v)
+  if (!d || Number.isNaN(d.getTime())) return textOf(v)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
