@@ -149,6 +149,27 @@ test('the contact page lists the numbers by group and dials one', async ({ page 
   expect(await dialled).toBe('tel:400-820-6688')
 })
 
+test('the contact page under a failing network says "网络异常，请稍后重试" and loads when opened again', async ({ page }) => {
+  await signIn(page, 'demo')
+  await openMyTab(page)
+  let failing = true
+  await page.route('**/client/app/usList**', (route) => (failing ? route.abort('failed') : route.continue()))
+  await topFrame(page).getByText('联系我们').click()
+  const frame = topFrame(page)
+  await expect(frame).toHaveAttribute('data-page', 'pages/my/contact')
+  await expect(frame.locator('.no-data')).toHaveText('网络异常，请稍后重试')
+  await expect(frame.locator('.contact__card h3, .contact__card .title-com__title')).toHaveText(['公司客服热线', '销售中心', '售后服务'])
+  await expect(frame.locator('.contact__row')).toHaveCount(0)
+  await snap(page, 'account-contact-failed')
+
+  failing = false
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/tabBar/page/my')
+  await topFrame(page).getByText('联系我们').click()
+  await expect(topFrame(page).locator('.contact__card').first()).toContainText('400-820-6688')
+  await expect(topFrame(page).locator('.no-data')).toHaveCount(0)
+})
+
 test('an uploaded avatar is saved and shows on the my tab', async ({ page }) => {
   // Start from no avatar, whatever an earlier run saved.
   const login = await page.request.post('/demo/base/client/sys/login?userAccount=avatar&userPassword=demo123&ajax=1', asForm)

@@ -151,7 +151,7 @@ test.describe('home tab', () => {
     expect(page.url()).toMatch(/tsdetail\?id=\d+$/)
   })
 
-  test('a widget of an unknown or unbuilt key shows nothing and leaves its neighbours alone', async ({
+  test('a widget of an unknown or unbuilt key shows nothing and leaves its neighbours alone; a key named twice shows once', async ({
     page,
   }) => {
     await page.route(/userContentList\?moduleType=4&showArea=\d&type=3/, (route) =>
@@ -171,8 +171,68 @@ test.describe('home tab', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-    await expect(home(page).locator('.home__widget')).toHaveCount(2)
-    await expect(home(page).locator('.cops')).toHaveCount(2)
+    await expect(home(page).locator('.home__widget')).toHaveCount(1)
+    await expect(home(page).locator('.cops')).toHaveCount(1)
     expect(errors).toEqual([])
+  })
+
+  test('a widget list of 10,000 entries draws each widget once and the tab stays usable', async ({ page }) => {
+    const keys = ['copsCom', 'noSuchWidget', 'copsCom', 'titleCom']
+    await page.route(/userContentList\?moduleType=4&showArea=\d&type=3/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: '0000',
+          data: Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `项${i}`, url: keys[i % keys.length] })),
+        }),
+      }),
+    )
+    await signIn(page)
+    const frame = home(page)
+    await expect(frame.locator('.home__widget')).toHaveCount(2)
+    expect(await frame.locator('.home__widget').evaluateAll((l) => l.map((e) => e.getAttribute('data-widget')))).toEqual([
+      'copsCom',
+      'titleCom',
+    ])
+    expect(await frame.locator('.home__widgets *').count()).toBeLessThan(200)
+    // Still answers taps: a label switches the rings.
+    await frame.getByRole('tab', { name: '公猪' }).click()
+    await expect(frame.getByRole('tab', { name: '公猪' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('replies with objects, words, 1e308 and null where figures belong show "--", never junk', async ({ page }) => {
+    const junk = [{ n: 1 }, '很多', 1e308, null]
+    const at = (i: number) => junk[i % junk.length]
+    await page.route(/\/(bdApi|demo\/bd)\/.*(querySowSum|queryCommercialPigSum)/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 0, content: [0, 1, 2, 3].map((i) => ({ name: at(i), value: at(i) })) }),
+      }),
+    )
+    await page.route(/getBoradMessage/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 0, content: [0, 1, 2, 3].map((i) => ({ breed: at(i), count: at(i), rate: at(i) })) }),
+      }),
+    )
+    await page.route(/lastDaySaleInfo/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 0, content: junk.map((v) => ({ id: v, remark: v })) }),
+      }),
+    )
+    await page.route(/quotation\/queryData/, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ content: [{ type: 1, unitPrice: 1e308 }] }) }),
+    )
+    await signIn(page)
+    const frame = home(page)
+    await expect(totals(page)).toHaveText(['--', '--', '--'])
+    await expect(frame.locator('.head-comp__price')).toHaveText('--')
+    for (const tab of ['商品猪', '母猪', '公猪']) {
+      await frame.getByRole('tab', { name: tab }).click()
+      await page.waitForTimeout(600)
+      await expect(frame).not.toContainText(/NaN|Infinity|\[object Object\]|undefined|1e\+308/)
+    }
+    await snap(page, 'home-junk')
   })
 })

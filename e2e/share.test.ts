@@ -274,11 +274,13 @@ test.describe('content choices', () => {
       )
       await openAt(page, path)
       await expect(toast(page)).toHaveText('操作失败,请重试!!')
-      await expect(topFrame(page).getByText('暂无相关数据')).toBeVisible()
+      // A list that could not be had is not an empty one.
+      await expect(topFrame(page).getByText('网络异常，请稍后重试')).toBeVisible()
+      await expect(topFrame(page).getByText('暂无相关数据')).toHaveCount(0)
       await snap(page, `chooser-failed-${path.split('/').pop()}`)
       const box = (await topFrame(page).locator('.no-data').boundingBox())!
       await swipe(page, { x: box.x + box.width / 2, y: box.y + 10 }, 0, 260)
       await expect(topFrame(page).getByText(item, { exact: true }).first()).toBeVisible()
-      await expect(topFrame(page).getByText('暂无相关数据')).toHaveCount(0)
+      await expect(topFrame(page).locator('.no-data')).toHaveCount(0)
     })
 })

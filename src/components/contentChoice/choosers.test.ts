@@ -116,10 +116,10 @@ describe('business chooser, refused flips and failed lists', () => {
     expect(toasts).toEqual([])
   })
 
-  it('a failed list says so, shows the empty state, and a pull-down asks again', async () => {
+  it('a failed list says so in the empty state, and a pull-down asks again', async () => {
     const { wrapper: w, toasts, calls } = await open({ userContentAllList: [{ code: '9999' }, list] })
     expect(toasts).toEqual([[undefined, undefined]])
-    expect(w.find('.no-data').text()).toBe('暂无相关数据')
+    expect(w.find('.no-data').text()).toBe('网络异常，请稍后重试')
     await (w.vm.$options as { onPullDownRefresh: () => void }).onPullDownRefresh.call(w.vm)
     await flushPromises()
     expect(calls).toEqual(Array(2).fill('userContentAllList {"moduleType":2,"showArea":2,"type":3}'))

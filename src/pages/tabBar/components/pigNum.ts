@@ -4,7 +4,7 @@
  * the total "--": a sum with a hole in it is no figure. The ring draws such a
  * slice as 0. An item the reply leaves out counts as 0.
  */
-import { numberOf } from '@/common/tools/figure'
+import { figure, numberOf } from '@/common/tools/figure'
 
 export const PIG_COLORS = ['#60acfc', '#32d3eb', '#5bc49f', '#feb64d', '#ff7c7c', '#9287e7']
 /** The "其他" slice of the boar ring has no palette colour of its own. */
@@ -51,7 +51,8 @@ export const colorAt = (i: number) => PIG_COLORS[i % PIG_COLORS.length]
 /** A count of the reply: a number, numeric text, or null. */
 export const count = (v: unknown): number | null => numberOf(v)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A name as text: a number only while it is one; anything else names nothing. */
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? figure(v, undefined, '') : '')
 const field = (item: unknown, key: string): unknown =>
   typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined
 /** The sum, or null when any part is no number. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import TabWidgets from './tabWidgets.vue'
-import { widgetsFrom } from '../page/home'
+import { distinctWidgets, widgetsFrom } from '../page/home'
 
 let created: string[] = []
 const Widget = defineComponent({
@@ -51,7 +51,7 @@ describe('tab widgets', () => {
   it('a list of 10,000 entries naming a few widgets draws each widget once, in the order of first appearance', () => {
     const names = ['curNpd', 'nope', 'psyCom', 'Znbz']
     const data = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `${names[i % 4]}-${i}`, url: names[i % 4] }))
-    const shaped = widgetsFrom({ code: '0000', data })!
+    const shaped = distinctWidgets(widgetsFrom({ code: '0000', data })!)
     expect(shaped.map((w) => w.url)).toEqual(names)
     // The host draws the same, whether the shaping has run or not.
     for (const list of [shaped, data]) {

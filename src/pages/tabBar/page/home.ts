@@ -65,24 +65,25 @@ export function quickActionsFrom(reply: unknown): AppContent[][] | null {
   return group(reply.data.filter(isObject).map(toContent), 4)
 }
 
-/**
- * Widgets: `data`, when it is a list, in the order received, each widget once:
- * a widget is its registration key, and a list that names one key thousands
- * of times would draw thousands of the same chart. The first item of a key
- * stands where it first appears.
- */
+/** Content items: `data`, when it is a list, taken as it comes. */
 export function widgetsFrom(reply: unknown): AppContent[] | null {
   if (!isObject(reply) || !Array.isArray(reply.data)) return null
+  return reply.data.filter(isObject).map(toContent)
+}
+
+/**
+ * A widget list with each widget once: a widget is its registration key, and
+ * a list that names one key thousands of times would draw thousands of the
+ * same chart. The first item of a key stands where it first appears.
+ */
+export function distinctWidgets<T extends { url?: unknown }>(list: T[]): T[] {
   const seen = new Set<string>()
-  const out: AppContent[] = []
-  for (const v of reply.data) {
-    if (!isObject(v)) continue
-    const url = text(v.url)
-    if (seen.has(url)) continue
+  return list.filter((item) => {
+    const url = String(item?.url ?? '')
+    if (seen.has(url)) return false
     seen.add(url)
-    out.push(toContent(v))
-  }
-  return out
+    return true
+  })
 }
 
 /** Route suffix of a notice's detail; the id is percent-encoded. */
