@@ -5,10 +5,10 @@
  */
 import { NO_FIGURE, figure, numberOf } from '@/common/tools/figure'
 
-/** A name or label: texts as they are, finite numbers as digits, anything else ''. */
+/** A name or label: texts as they are, numbers as their figure, anything else ''. */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  return typeof v === 'number' && numberOf(v) !== null ? String(v) : ''
 }
 
 /** Words that a broken reply spells where a reading belongs. */

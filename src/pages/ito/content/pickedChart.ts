@@ -46,10 +46,13 @@ export const pickedChart = defineComponent({
       return Promise.resolve(null)
     },
     pickBuilding(i: number) {
+      // Another building's chart starts empty: the last one's points never stand under its name.
+      if (i !== this.buildingIndex) this.chartData = { categories: [], series: [] }
       this.buildingIndex = i
       void this.ask()
     },
     pickType(i: number) {
+      if (i !== this.typeIndex) this.chartData = { categories: [], series: [] }
       this.typeIndex = i
       void this.ask()
     },

@@ -110,7 +110,7 @@ describe('IoT widgets', () => {
     expect(wrapper.find('canvas').exists()).toBe(false)
   })
 
-  it('pig distribution asks for the first building with QX5, draws 1000 ms after the reply and keeps its chart on a failure', async () => {
+  it('pig distribution asks for the first building with QX5, draws 1000 ms after the reply, keeps its chart on a failed reload and empties on another pick', async () => {
     let reply: unknown = { statusCode: 0, content: { leftData: [{ pigStatus: '哺乳', count: 30 }] } }
     const { wrapper, calls } = setup(zzfb, {
       tunghouse: () => ({ content: { tunghouseList: [{ id: 'b1', name: '分娩舍1栋（48栏）' }, { id: 'b2', name: '保育舍1栋' }] } }),
@@ -123,13 +123,28 @@ describe('IoT widgets', () => {
     expect(draws).toEqual(['index_line_2:["哺乳"]'])
 
     reply = { statusCode: 2, content: { leftData: [] } }
-    ;(wrapper.vm as unknown as { pickType(i: number): void }).pickType(1)
+    const vm = wrapper.vm as unknown as { pickType(i: number): void; pickBuilding(i: number): void }
+    // The same type again: a failed reload keeps the chart it had.
+    vm.pickType(0)
     await flushPromises()
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(calls.at(-1)).toBe('pigCountChart {"pigBuildId":"b1","type":"ZR5"}')
     expect(draws).toHaveLength(1)
     expect(wrapper.find('canvas').exists()).toBe(true)
+
+    // Another type or building: the last chart goes at once, and a failure leaves the empty state.
+    for (const pick of [() => vm.pickType(1), () => vm.pickBuilding(1)]) {
+      pick()
+      await wrapper.vm.$nextTick()
+      expect(wrapper.find('canvas').exists()).toBe(false)
+      await flushPromises()
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(wrapper.find('canvas').exists()).toBe(false)
+      expect(wrapper.find('load-more-com-stub').exists()).toBe(true)
+    }
+    expect(calls.slice(-2)).toEqual(['pigCountChart {"pigBuildId":"b1","type":"ZR5"}', 'pigCountChart {"pigBuildId":"b2","type":"ZR5"}'])
+    expect(draws).toHaveLength(1)
   })
 
   it('the temperature widget confirmed with nothing noted shows "所有" and asks without a building', async () => {

@@ -148,3 +148,31 @@ describe('IoT widget replies', () => {
     expect(nh3.sensors).toEqual([{ name: '氨气1', reading: '12' }])
   })
 })
+
+describe('figures that are no number', () => {
+  const junk = [{ n: 1 }, '很多', 1e308, null]
+
+  it.each(junk.map((v) => [v]))('%j is a gap in every chart, never a number it is not', (v) => {
+    const point = { date: v, count: v, name: v, water: v, electric: v, pigStatus: v, createDate: v, weight: v }
+    const wash = washChart({ data: { peopleEchartsArr: [point], goodEchartsArr: [point], carEchartsArr: [point] } })!
+    expect(wash.series!.map((s) => s.data)).toEqual([[null], [null], [null]])
+    expect(wash.series!.map((s) => s.name)).toEqual(['', '', ''].map((e) => (typeof v === 'string' ? v : e)))
+    expect(energyChart({ content: { energyList: [point] } })!.series!.map((s) => s.data)).toEqual([[null], [null]])
+    expect(distributionChart({ statusCode: 0, content: { leftData: [point] } })!.series![0].data).toEqual([null])
+    expect(feedChart({ content: [point] })!.series![0].data).toEqual([null])
+    const sales = salesChart({ statusCode: 0, content: { 1: [{ type: '肥猪', pigCount: v, pigWeight: 90 }] } })!
+    expect(sales.series!.map((s) => s.data)).toEqual([[null], [0], [null], [0]])
+    expect(inventoryFrom({ content: { fattenPig: { count: v, aveWeight: v } } })!.fatten).toEqual({ count: null, aveWeight: null })
+    expect(farmStockFrom({ content: { sellingFatPigs: v, gather: v } })).toEqual({ sale: null, heaps: null })
+  })
+
+  it('a sensor reading of junk reads "--", a word as it stands', () => {
+    const row = sensorRow('温度', 't.svg', [
+      { name: 'a', online: '开启', value: '1e308' },
+      { name: 'b', online: '开启', value: 'NaN' },
+      { name: 'c', online: '关闭', value: '离线' },
+      { name: 'd', online: '开启', value: '26.5' },
+    ], '°C')
+    expect(row.sensors.map((s) => s.reading)).toEqual(['--', '--', '离线', '26.5°C'])
+  })
+})

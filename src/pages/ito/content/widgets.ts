@@ -1,13 +1,16 @@
 /**
  * Reply shaping of the IoT widgets: figures and chart data from the farm
  * system's replies. A reader gives null when the reply lacks what it reads
- * (or fails its success test); the widget then keeps what it shows.
+ * (or fails its success test); the widget then keeps what it shows. A figure
+ * that is no number is null: "--" on screen, a gap in a chart.
  */
-import { asArray, asText, isObject, toNumber, type ChartData } from '@/components/charts/types'
+import { asArray, isObject, type ChartData } from '@/components/charts/types'
+import { figure, numberOf } from '@/common/tools/figure'
 import { dayText, monthBefore } from '../dates'
+import { countOrZero, readingText, textOf } from '../reply'
 
 const field = (o: unknown, key: string): unknown => (isObject(o) ? o[key] : undefined)
-const num = (v: unknown): number => toNumber(v) ?? 0
+const num = countOrZero
 const contentOk = (reply: unknown) =>
   isObject(reply) && (reply.statusCode === 0 || reply.statusCode === '0000')
 
@@ -15,8 +18,8 @@ const contentOk = (reply: unknown) =>
 export const DEVICE_TYPES = ['QX5', 'ZR5', 'obz', 'TLM'] as const
 
 export interface HerdFigure {
-  count: number
-  aveWeight: number
+  count: number | null
+  aveWeight: number | null
 }
 
 /** Fattening pigs and piglets of an `InventoryByType` reply. */
@@ -28,7 +31,7 @@ export function inventoryFrom(reply: unknown): { fatten: HerdFigure; child: Herd
 }
 
 /** Pigs ready for sale and heaps of a `pigInventory` reply. */
-export function farmStockFrom(reply: unknown): { sale: number; heaps: number } | null {
+export function farmStockFrom(reply: unknown): { sale: number | null; heaps: number | null } | null {
   const c = field(reply, 'content')
   if (!isObject(c)) return null
   return { sale: num(c.sellingFatPigs), heaps: num(c.gather) }
@@ -42,8 +45,8 @@ export function washChart(reply: unknown): ChartData | null {
   )
   if (lists.some((l) => l.length === 0)) return null
   return {
-    categories: lists[0].map((p) => asText(p.date)),
-    series: lists.map((l) => ({ name: asText(l[0].name), data: l.map((p) => num(p.count)) })),
+    categories: lists[0].map((p) => textOf(p.date)),
+    series: lists.map((l) => ({ name: textOf(l[0].name), data: l.map((p) => numberOf(p.count)) })),
   }
 }
 
@@ -53,10 +56,10 @@ export function energyChart(reply: unknown): ChartData | null {
   if (!Array.isArray(list)) return null
   const days = list.filter(isObject)
   return {
-    categories: days.map((d) => asText(d.date)),
+    categories: days.map((d) => textOf(d.date)),
     series: [
-      { name: '水', data: days.map((d) => num(d.water)) },
-      { name: '电', data: days.map((d) => num(d.electric)), index: 1 },
+      { name: '水', data: days.map((d) => numberOf(d.water)) },
+      { name: '电', data: days.map((d) => numberOf(d.electric)), index: 1 },
     ],
   }
 }
@@ -68,8 +71,8 @@ export function distributionChart(reply: unknown): ChartData | null {
   if (!Array.isArray(list)) return null
   const points = list.filter(isObject)
   return {
-    categories: points.map((p) => asText(p.pigStatus)),
-    series: [{ name: '分布详情', data: points.map((p) => num(p.count)) }],
+    categories: points.map((p) => textOf(p.pigStatus)),
+    series: [{ name: '分布详情', data: points.map((p) => numberOf(p.count)) }],
   }
 }
 
@@ -79,8 +82,8 @@ export function feedChart(reply: unknown): ChartData | null {
   if (!Array.isArray(list)) return null
   const points = list.filter(isObject)
   return {
-    categories: points.map((p) => asText(p.createDate)),
-    series: [{ name: '统计详情', data: points.map((p) => num(p.weight)) }],
+    categories: points.map((p) => textOf(p.createDate)),
+    series: [{ name: '统计详情', data: points.map((p) => numberOf(p.weight)) }],
   }
 }
 
@@ -99,15 +102,19 @@ export function feedQuery(type: string, pigBuildId: string | number, today: Date
 /**
  * Head and average weight of one kind's records under a label. One record
  * stands as it is; several add up their head and average their weight by head.
+ * A head or weight that is no number leaves a gap (null) rather than a wrong sum.
  */
-function saleOf(records: unknown[], type: string): { count: number; weight: number } {
+function saleOf(records: unknown[], type: string): { count: number | null; weight: number | null } {
   const mine = records.filter((r) => field(r, 'type') === type)
   const heads = mine.map((r) => num(field(r, 'pigCount')))
   const weights = mine.map((r) => num(field(r, 'pigWeight')))
-  const count = heads.reduce((s, c) => s + c, 0)
-  if (mine.length <= 1) return { count, weight: weights[0] ?? 0 }
-  const weight = count ? heads.reduce((s, c, i) => s + c * weights[i], 0) / count : 0
-  return { count, weight: Math.round(weight * 100) / 100 }
+  if (mine.length === 0) return { count: 0, weight: 0 }
+  if (heads.some((h) => h === null)) return { count: null, weight: null }
+  const count = (heads as number[]).reduce((s, c) => s + c, 0)
+  if (mine.length === 1) return { count, weight: weights[0] }
+  if (weights.some((w) => w === null)) return { count, weight: null }
+  const weight = count ? (heads as number[]).reduce((s, c, i) => s + c * (weights[i] as number), 0) / count : 0
+  return { count, weight: numberOf(Math.round(weight * 100) / 100) }
 }
 
 /**
@@ -135,8 +142,8 @@ export function salesChart(reply: unknown): ChartData | null {
 
 /** A sensor reading worth showing: neither empty nor 0. */
 export const shownReading = (v: unknown): boolean => {
-  const t = asText(v).trim()
-  return t !== '' && toNumber(t) !== 0
+  const t = textOf(v).trim()
+  return t !== '' && numberOf(t) !== 0
 }
 
 export interface SensorRow {
@@ -148,7 +155,7 @@ export interface SensorRow {
   sensors: { name: string; reading: string }[]
 }
 
-/** One row of the temperature-and-ammonia widget; a unit follows numeric readings only. */
+/** One row of the temperature-and-ammonia widget; a unit follows numeric readings only, junk reads "--". */
 export function sensorRow(
   kind: string,
   pic: string,
@@ -162,8 +169,9 @@ export function sensorRow(
     normal: list.length - off,
     alarm: off,
     sensors: list.map((s) => {
-      const t = s.value.trim()
-      const reading = shownReading(t) ? (toNumber(t) === null ? t : `${t}${unit}`) : ''
+      const t = textOf(s.value).trim()
+      const n = numberOf(t)
+      const reading = shownReading(t) ? (n === null ? readingText(t) : `${figure(n)}${unit}`) : ''
       return { name: s.name, reading }
     }),
   }
