@@ -15,8 +15,10 @@ import {
   TitleComponent,
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+// Label layout: value labels that would cover one another are left out (labelLayout.hideOverlap).
+import { LabelLayout } from 'echarts/features'
 
-use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, TooltipComponent, DataZoomComponent, MarkLineComponent, TitleComponent, CanvasRenderer])
+use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, TooltipComponent, DataZoomComponent, MarkLineComponent, TitleComponent, LabelLayout, CanvasRenderer])
 
 export type Chart = ECharts
 

@@ -151,7 +151,7 @@ describe('long category names', () => {
 
 describe('label room', () => {
   it.each([
-    ['an upright label gets its category less a gap', 80, false, 76],
+    ['an upright label gets its category less a gap', 80, false, 78],
     ['a narrow category still gets a readable width', 10, false, 24],
     ['a turned label gets the turned width', 80, true, TURNED_LABEL_WIDTH],
   ])('%s', (_t, slot, turned, width) => {

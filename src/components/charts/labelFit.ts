@@ -13,7 +13,7 @@ export const hideOverlap = (): { hideOverlap: true } => ({ hideOverlap: true })
 export const TURNED_LABEL_WIDTH = 64
 const MIN_LABEL_WIDTH = 24
 /** Space kept between the names of neighbouring categories. */
-const LABEL_GAP = 4
+const LABEL_GAP = 2
 
 /** Width and cut of a category label: its category's room, or the turned width. */
 export function categoryLabelFit(slot: number, turned: boolean): { width: number; overflow: 'truncate'; ellipsis: '…' } {

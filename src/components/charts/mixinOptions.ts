@@ -328,9 +328,9 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
   })
 
   const legendShown = !!legend.show
-  // A category's room on the plot, the value axes' labels (about 40 px each) taken off.
+  // A category's room on the plot, the value axes' labels (about 32 px each) taken off.
   const inView = Math.max(1, win ? win.endValue - win.startValue + 1 : categories.length)
-  const slot = (width - padding[1] - padding[3] - 10 - (rightAxis ? 80 : 40)) / inView
+  const slot = (width - padding[1] - padding[3] - 10 - (rightAxis ? 64 : 32)) / inView
   const option: Record<string, unknown> = {
     animation: true,
     animationDuration: f.duration,
