@@ -30,9 +30,10 @@ describe('wash counts', () => {
     expect(initialTiles().warn.every((t) => t.jgnum === 0)).toBe(true)
   })
 
-  it('read a missing or odd count as 0', () => {
-    const tiles = tilesFrom({ data: { peopleCountMonth: 'many', carCountMonth: null } })!
-    expect(tiles.warn.map((t) => t.jgnum)).toEqual([0, 0, 0])
+  it('read a missing count as 0 and one that is no number as none ("--")', () => {
+    const tiles = tilesFrom({ data: { peopleCountMonth: 'many', carCountMonth: null, peopleCountToday: { n: 1 }, carCountToday: 1e308, goodCountToday: 4 } })!
+    expect(tiles.warn.map((t) => t.jgnum)).toEqual([null, null, 0])
+    expect(tiles.wash.map((t) => t.jgnum)).toEqual([null, null, 4])
   })
 })
 

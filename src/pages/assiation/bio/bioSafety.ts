@@ -4,7 +4,8 @@
  * wash chart. No reply is tested for `code`: a reader takes what it finds and
  * gives null when its field is missing, so the card keeps what it shows.
  */
-import { asArray, asText, isObject, toNumber } from '@/components/charts/types'
+import { asArray, isObject } from '@/components/charts/types'
+import { countOrZero, textOf } from '@/pages/ito/reply'
 
 export const DAY_MS = 86400000
 export const WEEK_MS = 7 * DAY_MS
@@ -13,7 +14,7 @@ export interface WashTile {
   id: number
   name: string
   jgpic: string
-  jgnum: number
+  jgnum: number | null
 }
 
 type CountKey = 'peopleCountMonth' | 'carCountMonth' | 'goodCountMonth' | 'peopleCountToday' | 'carCountToday' | 'goodCountToday'
@@ -42,7 +43,7 @@ export const initialTiles = (): { warn: WashTile[]; wash: WashTile[] } => ({
 export function tilesFrom(reply: unknown): { warn: WashTile[]; wash: WashTile[] } | null {
   const data = isObject(reply) ? reply.data : undefined
   if (!isObject(data)) return null
-  const fill = (list: [WashTile, CountKey][]) => list.map(([t, key]) => ({ ...t, jgnum: toNumber(data[key]) ?? 0 }))
+  const fill = (list: [WashTile, CountKey][]) => list.map(([t, key]) => ({ ...t, jgnum: countOrZero(data[key]) }))
   return { warn: fill(ABNORMAL), wash: fill(WASHED) }
 }
 
@@ -59,7 +60,7 @@ export function capturesFrom(reply: unknown): Capture[] | null {
   return asArray(list)
     .filter(isObject)
     .slice(0, 4)
-    .map((r) => ({ id: asText(r.id), createDate: r.createDate }))
+    .map((r) => ({ id: textOf(r.id), createDate: r.createDate }))
 }
 
 /** The two windows that end when the page opened: the last 24 hours and the last seven days. */

@@ -104,4 +104,19 @@ describe('biosecurity page', () => {
     for (const r of rights) await r.trigger('click')
     expect(opened).toEqual(['/pages/assiation/warnpro', '/pages/assiation/warnpro'])
   })
+
+  it.each([
+    ['an object', { n: 5 }],
+    ['a word', '很多'],
+    ['1e308', 1e308],
+    ['null', null],
+  ])('a count, capture time or chart point that is %s shows no junk', async (_, junk) => {
+    const { named, wrapper } = mountPage()
+    named('getWashCount').answer({ code: '0000', data: { peopleCountMonth: junk, carCountMonth: 2, goodCountMonth: 1, peopleCountToday: 30, carCountToday: 8, goodCountToday: 12 } })
+    named('errorWash').answer({ code: '0000', data: { list: [{ id: junk, createDate: junk }] } })
+    named('getData').answer({ code: '0000', data: { peopleEchartsArr: [day('12-31', 1, '人员')], goodEchartsArr: [{ date: junk, count: junk, name: junk }], carEchartsArr: [day('12-31', 1, '车辆')] } })
+    await flushPromises()
+    expect(wrapper.findAll('.tile__badge').map((b) => b.text())).toEqual(['--', '2', '1', '30', '8', '12'])
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity|object|undefined|e\+308/)
+  })
 })

@@ -3,13 +3,15 @@
  * sales chart. Replies are not tested for success: a reply counts when its
  * fields are there, and a reader gives null when they are not.
  */
-import { asText, isObject, toNumber, type ChartData } from '@/components/charts/types'
+import { isObject, type ChartData } from '@/components/charts/types'
+import { figureWith } from '@/common/tools/figure'
 import { salesChart } from '@/pages/ito/content/widgets'
+import { countOrZero, textOf } from '@/pages/ito/reply'
 
 export interface SaleCounter {
   id: number
   name: string
-  zbnum: number
+  zbnum: number | null
 }
 
 export const initialCounters = (): SaleCounter[] => [
@@ -23,15 +25,15 @@ export function countersFrom(reply: unknown): SaleCounter[] | null {
   if (!isObject(c)) return null
   const [fat, nursery] = initialCounters()
   return [
-    { ...fat, zbnum: toNumber(c.sellingFatPigs) ?? 0 },
-    { ...nursery, zbnum: toNumber(c.sellingChildPigs) ?? 0 },
+    { ...fat, zbnum: countOrZero(c.sellingFatPigs) },
+    { ...nursery, zbnum: countOrZero(c.sellingChildPigs) },
   ]
 }
 
 export interface SaleRecord {
   type: string
-  pigCount: number
-  pigWeight: number
+  pigCount: number | null
+  pigWeight: number | null
   farm: string
   createDate: string
 }
@@ -41,16 +43,16 @@ export function todayFrom(reply: unknown): SaleRecord[] | null {
   const list = isObject(reply) ? reply.content : undefined
   if (!Array.isArray(list)) return null
   return list.filter(isObject).map((r) => ({
-    type: asText(r.type),
-    pigCount: toNumber(r.pigCount) ?? 0,
-    pigWeight: toNumber(r.pigWeight) ?? 0,
-    farm: asText(r.pigFarm__name),
-    createDate: asText(r.createDate),
+    type: textOf(r.type),
+    pigCount: countOrZero(r.pigCount),
+    pigWeight: countOrZero(r.pigWeight),
+    farm: textOf(r.pigFarm__name),
+    createDate: textOf(r.createDate),
   }))
 }
 
-/** The bottom caption of a sale card: what was sold and its weight, 0 for what is missing. */
-export const saleCaption = (r: SaleRecord): [string, string] => [`销售${r.type}${r.pigCount || 0}头`, `重${r.pigWeight || 0}kg`]
+/** The bottom caption of a sale card: what was sold and its weight; a figure that is none reads "--". */
+export const saleCaption = (r: SaleRecord): [string, string] => [`销售${r.type}${figureWith(r.pigCount, '头')}`, `重${figureWith(r.pigWeight, 'kg')}`]
 
 /**
  * The sales chart of a `pigSaleChart` reply: the same reading as the sales
