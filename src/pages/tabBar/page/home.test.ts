@@ -55,11 +55,13 @@ describe('widgets', () => {
   it('takes the list whatever the code, in order, fields as text', () => {
     const list = widgetsFrom({
       code: '1',
-      data: [{ id: 3, name: '配种受胎率', url: 'pzstl' }, 'junk', { name: null, url: 7 }],
+      data: [{ id: 3, name: '配种受胎率', url: 'pzstl' }, 'junk', { name: null, url: 7 }, { name: { a: 1 }, url: NaN }, { name: 1e308 }],
     })
     expect(list!.map((w) => [w.name, w.url])).toEqual([
       ['配种受胎率', 'pzstl'],
       ['', '7'],
+      ['', ''],
+      ['', ''],
     ])
   })
 

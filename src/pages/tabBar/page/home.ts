@@ -4,6 +4,7 @@
  * test gives null, and the page keeps (or empties) what it shows.
  */
 import { pictureUrl } from '@/common/tools/address'
+import { figure } from '@/common/tools/figure'
 
 /** A configurable item of the app platform: widget, quick action or prompt. */
 export interface AppContent {
@@ -37,7 +38,8 @@ export function group<T>(list: T[], n: number): T[][] {
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** Text as it came; a number only while it is one (never "NaN" or "1e+308"). */
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? figure(v, undefined, '') : '')
 const id = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined)
 
 function toContent(v: Record<string, unknown>): AppContent {
