@@ -66,7 +66,8 @@ describe('flattenTree', () => {
       { regionId: 4, regionName: ['x'] },
       { regionId: 6, regionName: '  ' },
       { regionId: 9, regionName: 12 },
-    ], [['未命名', 0], ['未命名', 1], ['未命名', 1], ['未命名', 0], ['未命名', 0], ['12', 0]]],
+      { regionId: 10, regionName: 1e308 },
+    ], [['未命名', 0], ['未命名', 1], ['未命名', 1], ['未命名', 0], ['未命名', 0], ['12', 0], ['未命名', 0]]],
     ['a root without an id: its children take its place', [
       { regionName: '集团', childRegion: [{ regionId: 2, regionName: '甲场' }, { regionId: 3, regionName: '乙场' }] },
     ], [['甲场', 0], ['乙场', 0]]],

@@ -6,6 +6,8 @@
  * "未命名"; children that are no list make a farm.
  */
 
+import { figure } from '@/common/tools/figure'
+
 export type TreeId = string | number
 
 /** One node of the region reply, as it may arrive. */
@@ -42,7 +44,7 @@ const MAX_DEPTH = 32
 export const NO_NAME = '未命名'
 
 const nameOf = (v: unknown): string =>
-  typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : NO_NAME
+  typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' ? figure(v, undefined, NO_NAME) : NO_NAME
 
 export function flattenTree(list: unknown): TreeItem[] {
   const rows: TreeItem[] = []
