@@ -78,6 +78,8 @@ test.describe('a choice whose replies fail keeps nothing of the choice before', 
     const text = await frame.innerText()
     expect(text).not.toContain(String(reply.content.sumTargetValue))
     expect(text).not.toContain(String(reply.content.sumActualValue))
+    // The pages slide for 500 ms.
+    await page.waitForTimeout(700)
     await snap(page, 'failed-output-piglet')
   })
 
