@@ -132,6 +132,7 @@ test.describe('request road in the app bundle', () => {
       truncated: { status: 200, contentType: 'application/json', body: '{"code":"00' },
       empty: { status: 200, contentType: 'application/json', body: '' },
       204: { status: 204, contentType: 'application/json', body: '' },
+      deep: { status: 200, contentType: 'application/json', body: `{"code":"0000","data":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}` },
       down: 'down',
     }
     await page.route('**/demo/base/client/app/usList?*', (route) => {
@@ -147,6 +148,9 @@ test.describe('request road in the app bundle', () => {
     expect(results.truncated).toBe('{"code":"00')
     expect(results.empty).toMatchObject({ statusCode: 200, data: '', errMsg: 'request:ok' })
     expect(results[204]).toMatchObject({ statusCode: 204, data: '' })
+    // Too deep to walk or copy: a failure, without the body.
+    expect(results.deep).toMatchObject({ statusCode: 200, errMsg: 'request:fail reply too deep' })
+    expect(results.deep).not.toHaveProperty('data')
     expect(results.down).toMatchObject({ errMsg: 'request:fail' })
     expect(results.down).not.toHaveProperty('statusCode')
 

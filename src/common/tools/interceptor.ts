@@ -5,7 +5,8 @@
  * On the way out the content type of the call becomes the request's
  * Content-Type. On the way back the reply body is handed on, or nothing: then
  * the caller gets the platform response itself. That happens for an empty body,
- * a network failure or a time-out, and for a reply that the session check
+ * a network failure or a time-out, a body nested too deep to use (the request
+ * library has already taken it out), and for a reply that the session check
  * claims (an expired farm-system session; the session store installs that
  * check through `setSessionCheck`).
  */

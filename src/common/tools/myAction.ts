@@ -6,7 +6,8 @@
  *
  * A call always completes and never throws: with the reply body, or with the
  * platform response when there is no body to hand on (empty body, network
- * failure, time-out, a reply the session check claims). It is rejected, with
+ * failure, time-out, a reply the session check claims, a body nested too deep
+ * to be used). It is rejected, with
  * nothing sent, only for a name missing from the catalogue or a method other
  * than GET, POST and PUT.
  *

@@ -19,7 +19,7 @@
  * switch looks exactly like one sent before it. Every write (`write: true`:
  * a flip, a farm switch, a login, a robot command, …) goes out on its own, once
  * per call, and starts the reads afresh both as it leaves and as its reply
- * comes; so does each new page load and `startAfresh()`.
+ * comes; so does each new load of a tab (`keepRepliesOfThisStep`).
  *
  * A reply nested deeper than any back end's (`MAX_REPLY_DEPTH`) cannot be
  * walked or copied safely: it settles as a failure without its body.
@@ -201,13 +201,13 @@ function usable(res: RawResponse): RawResponse {
 }
 
 /**
- * Bumped by every write, as it leaves and as its reply comes, by each tab load
- * and by `startAfresh()`: requests of different generations are never shared.
+ * Bumped by every write, as it leaves and as its reply comes, and by each tab
+ * load: requests of different generations are never shared.
  */
 let generation = 0
 
 /** Reads sent from now on share nothing with those sent before; what was kept or sent ahead is forgotten. */
-export function startAfresh(): void {
+function startAfresh(): void {
   generation++
   aheadReplies.clear()
   dropKeptReplies()
@@ -313,4 +313,4 @@ function runSafely<T>(fn: () => T): T | undefined {
 }
 
 /** The library as one object, for callers that like `requestLib.post(…)`. */
-export const requestLib = { config, interceptor, get, post, put, request, startAfresh }
+export const requestLib = { config, interceptor, get, post, put, request }
