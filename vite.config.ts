@@ -38,7 +38,9 @@ function usedVantIcons(): Plugin {
     enforce: 'pre',
     resolveId(source, importer) {
       const fromVant = importer?.includes('/node_modules/vant/') && /(^|\/)icon\/index\.css$/.test(source)
-      return fromVant || source === 'vant/es/icon/index.css' ? ours : null
+      // The dev server's pre-bundled Vant imports the stylesheet by its full path.
+      const byPath = /\/node_modules\/vant\/(es|lib)\/icon\/index\.css$/.test(source)
+      return fromVant || byPath || source === 'vant/es/icon/index.css' ? ours : null
     },
   }
 }
