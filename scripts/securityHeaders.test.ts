@@ -27,11 +27,12 @@ describe('the content security policy', () => {
         VITE_CAMERA_PLAYER: 'https://cam.example.com/player.html',
         VITE_CAMERA_LIVE_PREFIX: 'ezopen://open.cam.example.com/',
         VITE_WEB_BASE: 'https://h5.example.com/h5/',
+        VITE_REPORT_HOSTS: 'https://files.example.com/reports/, https://farm.example.com,ftp://ftp.example.com, files',
       },
       { header: true, reportTo: '/r' },
     )
     expect(directive(csp, 'connect-src')).toBe(
-      "connect-src 'self' blob: https://farm.example.com https://base.example.com https://quote.example.com https://geo.example.com https://open.cam.example.com",
+      "connect-src 'self' blob: https://farm.example.com https://base.example.com https://quote.example.com https://geo.example.com https://files.example.com https://open.cam.example.com",
     )
     expect(directive(csp, 'img-src')).toBe("img-src 'self' data: blob: https://farm.example.com https://base.example.com https://img.example.com")
     expect(directive(csp, 'frame-src')).toBe("frame-src 'self' https://cam.example.com https://h5.example.com")
@@ -45,8 +46,9 @@ describe('the content security policy', () => {
     ["https://x.example/'unsafe-inline'"],
     ['https://x.example/; script-src *'],
   ])('a setting %j adds no source that is not an origin', (value) => {
-    const csp = contentSecurityPolicy({ VITE_CDN: value, VITE_BASE_API: value })
+    const csp = contentSecurityPolicy({ VITE_CDN: value, VITE_BASE_API: value, VITE_REPORT_HOSTS: value })
     expect(directive(csp, 'script-src')).toBe("script-src 'self'")
+    expect(directive(csp, 'connect-src')).toMatch(/^connect-src 'self' blob:( https:\/\/x\.example)? https:\/\/open\.demo\.local$/)
     expect(directive(csp, 'img-src')).toMatch(/^img-src 'self' data: blob:( https:\/\/x\.example)?$/)
   })
 })

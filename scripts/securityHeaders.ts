@@ -1,8 +1,8 @@
 /**
  * The app's security headers, built from the deployment settings: a
  * Content-Security-Policy that lets scripts come only from the app itself and
- * requests, pictures and frames go only to the configured back ends, image
- * host, camera player and web base; and the referrer policy. The plugin writes
+ * requests, pictures and frames go only to the configured back ends, report
+ * hosts, image host, camera player and web base; and the referrer policy. The plugin writes
  * both into index.html at build and dev time and sends them (with the parts a
  * page cannot declare for itself) from the dev and preview servers.
  */
@@ -51,7 +51,8 @@ export function contentSecurityPolicy(env: SettingsEnv, opts: PolicyOptions = {}
     ['img-src', "'self'", 'data:', 'blob:', ...origins([...backEnds, settings.cdn])],
     ['font-src', "'self'", 'data:'],
     // blob: is a picked picture read back for its upload.
-    ['connect-src', "'self'", 'blob:', ...origins([...backEnds, settings.quotationApi, settings.geocodeUrl, settings.oss.uploadUrl]), ...live],
+    // Patrol reports come from the back ends or the report hosts.
+    ['connect-src', "'self'", 'blob:', ...origins([...backEnds, settings.quotationApi, settings.geocodeUrl, settings.oss.uploadUrl, ...settings.reportHosts]), ...live],
     // The stream player hands the video element blob: sources and may run its parser in a blob: worker.
     ['media-src', "'self'", 'blob:', ...live],
     ['worker-src', "'self'", 'blob:'],

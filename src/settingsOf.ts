@@ -9,6 +9,20 @@ function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
+/** The http(s) origins of a comma-separated list; an entry that is no such address is left out. */
+export function originsOf(list: string | undefined): string[] {
+  const out = new Set<string>()
+  for (const entry of (list ?? '').split(',')) {
+    try {
+      const url = new URL(entry.trim())
+      if (/^https?:$/.test(url.protocol)) out.add(url.origin)
+    } catch {
+      // not an address
+    }
+  }
+  return [...out]
+}
+
 export function settingsOf(env: SettingsEnv) {
   const baseUrlConfig = {
     bdApi: pick(env.VITE_BD_API, '/demo/bd/'),
@@ -26,6 +40,8 @@ export function settingsOf(env: SettingsEnv) {
     cameraPlayer: pick(env.VITE_CAMERA_PLAYER, '/demo/camera/player.html'),
     cameraLivePrefix: pick(env.VITE_CAMERA_LIVE_PREFIX, 'ezopen://open.demo.local/'),
     cdn: pick(env.VITE_CDN, '/static/img/'),
+    /** Hosts besides the back ends that serve patrol reports (origins); none by default. */
+    reportHosts: originsOf(env.VITE_REPORT_HOSTS),
     /** Object-store upload by a signed policy that the deployment provides. */
     oss: {
       uploadUrl: pick(env.VITE_OSS_UPLOAD_URL, ''),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, fileNameOf, openDocument, releaseFile, viewableType } from './files'
+import { downloadFile, openDocument, releaseFile, savedName, viewableType } from './files'
 
 describe('downloaded files', () => {
   it.each([
@@ -30,13 +30,30 @@ describe('downloaded files', () => {
   })
 
   it.each([
-    ['/demo/bd/files/patrolReport.pdf?id=3', 'patrolReport.pdf'],
-    ['https://x.example/a/%E6%8A%A5%E5%91%8A.xml#top', '报告.xml'],
-    ['https://x.example/a/..%2F..%2Fetc', '.._.._etc'],
-    ['https://x.example/', 'report'],
-    ['https://x.example/%E0', '%E0'],
-  ])('the file from %s is saved as %s', (url, name) => {
-    expect(fileNameOf(url)).toBe(name)
+    ['青山种猪场巡视报告 2020-08-01', 'application/octet-stream', '青山种猪场巡视报告 2020-08-01.bin'],
+    ['报告', 'application/pdf', '报告.pdf'],
+    ['报告', 'image/jpeg', '报告.jpg'],
+    ['报告', 'text/plain;charset=gbk', '报告.txt'],
+    // Only what is saved decides the extension, never a second one in the title.
+    ['report.pdf.html', 'application/octet-stream', 'report_pdf_html.bin'],
+    ['evil', 'text/html', 'evil.bin'],
+    ['evil', '', 'evil.bin'],
+    // No path parts, controls or direction marks.
+    ['../../etc/evil.sh', 'application/octet-stream', 'etc_evil_sh.bin'],
+    ['C:\\Windows\\a', 'application/pdf', 'C_Windows_a.pdf'],
+    ['invoice\u202Efdp.exe', 'application/octet-stream', 'invoicefdp_exe.bin'],
+    ['a\u2066b\u200fc\u061cd\u0000e\n\tf\u0085g', 'application/pdf', 'abcdefg.pdf'],
+    // A title of nothing usable gives the fixed stem.
+    ['..', 'application/pdf', 'report.pdf'],
+    [' \u202E ', 'application/octet-stream', 'report.bin'],
+    [undefined, 'application/octet-stream', 'report.bin'],
+    [{ name: 'x' }, 'application/pdf', 'report.pdf'],
+  ])('a file titled %j, saved as %j, is named %j', (title, type, name) => {
+    expect(savedName(title, type)).toBe(name)
+  })
+
+  it('keeps a long title to 60 characters before its extension', () => {
+    expect(savedName('巡'.repeat(500), 'application/pdf')).toBe(`${'巡'.repeat(60)}.pdf`)
   })
 })
 
@@ -51,7 +68,7 @@ describe('opening a download', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ href: this.href, download: this.download })
     })
-    const res = await downloadFile({ url: '/files/patrolReport?id=1' })
+    const res = await downloadFile({ url: '/files/report.pdf.html?id=1', title: '青山种猪场巡视报告' })
     await openDocument({ filePath: res.tempFilePath ?? '' })
     return { res, opened, clicked, popup }
   }
@@ -71,7 +88,7 @@ describe('opening a download', () => {
   it.each(['application/atom+xml', 'text/xsl', 'image/svg+xml', 'text/html'])('hands a %s file over to be saved', async (type) => {
     const { res, opened, clicked } = await download(type)
     expect(opened).not.toHaveBeenCalled()
-    expect(clicked).toEqual([{ href: res.tempFilePath, download: 'patrolReport' }])
+    expect(clicked).toEqual([{ href: res.tempFilePath, download: '青山种猪场巡视报告.bin' }])
   })
 })
 

@@ -57,29 +57,53 @@ export function viewableType(type: string): string | null {
 /** Blob URLs of downloads that may only be saved, with the name to save them under. */
 const saveOnly = new Map<string, string>()
 
-/** A file name for a download: the last part of its address, else "report". */
-export function fileNameOf(url: string): string {
-  const last = url.split(/[?#]/)[0]?.split('/').pop() ?? ''
-  let name = last
-  try {
-    name = decodeURIComponent(last)
-  } catch {
-    // keep the raw part
-  }
-  // Path and reserved characters become "_"; control characters go.
-  name = [...name].map((c) => (c < ' ' ? '' : /[\\/:*?"<>|]/.test(c) ? '_' : c)).join('').trim()
-  return name && name !== '.' && name !== '..' ? name.slice(0, 120) : 'report'
+/** What a file saved as each type ends in; any other type is saved as bytes, ".bin". */
+const EXTENSIONS: Record<string, string> = {
+  'application/pdf': '.pdf',
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'text/plain': '.txt',
 }
 
-export async function downloadFile(opts: { url: string }): Promise<{ statusCode?: number; tempFilePath?: string; errMsg: string }> {
+/** The stem of a saved file when its title gives none. */
+export const FILE_STEM = 'report'
+
+/**
+ * The name a downloaded file is saved under: a clean form of its title (or
+ * the fixed stem) and the extension of the type it is saved as. The title is
+ * someone else's text: controls and direction marks (which can make
+ * "exe.pdf" read from a name ending in ".exe") go, path and reserved
+ * characters and dots (a second extension) become "_", and it is kept short.
+ * The address it came from plays no part.
+ */
+export function savedName(title: unknown, type: string): string {
+  const text = typeof title === 'string' || typeof title === 'number' ? String(title) : ''
+  const stem = [
+    ...text
+      .replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu, '')
+      .replace(/[\\/:*?"<>|.]+/g, '_')
+      .replace(/\s+/g, ' ')
+      .replace(/^[\s_]+|[\s_]+$/g, ''),
+  ]
+    .slice(0, 60)
+    .join('')
+    .trim()
+  const essence = type.split(';')[0]?.trim().toLowerCase() ?? ''
+  return `${stem || FILE_STEM}${EXTENSIONS[essence] ?? '.bin'}`
+}
+
+/** Downloads a file; `title` names it where it is saved rather than shown. */
+export async function downloadFile(opts: { url: string; title?: string }): Promise<{ statusCode?: number; tempFilePath?: string; errMsg: string }> {
   try {
     return await withTimeout(async (signal) => {
       const res = await fetch(opts.url, { credentials: 'include', signal })
       if (!res.ok) return { statusCode: res.status, errMsg: 'downloadFile:ok' }
       const blob = await res.blob()
-      const type = viewableType(blob.type)
-      const path = URL.createObjectURL(new Blob([blob], { type: type ?? 'application/octet-stream' }))
-      if (!type) saveOnly.set(path, fileNameOf(opts.url))
+      const type = viewableType(blob.type) ?? 'application/octet-stream'
+      const path = URL.createObjectURL(new Blob([blob], { type }))
+      if (!viewableType(type)) saveOnly.set(path, savedName(opts.title, type))
       return { statusCode: res.status, tempFilePath: path, errMsg: 'downloadFile:ok' }
     })
   } catch {

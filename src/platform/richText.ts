@@ -4,35 +4,52 @@
  * `javascript:` links and the like are removed; text formatting, line breaks,
  * spans with their colours, weights, alignment and sizes stay.
  *
- * The text must also stay inside its box: positioning, z-index, margins,
- * transforms and the app's own class names (which include full-screen
- * overlays) are dropped, so no link can be laid over the app. Links open in a
- * new window without an opener or referrer, never in the app itself.
- * Pictures load only from the app's own host and the configured back ends
- * and image host; any other picture is removed.
+ * The text must also stay inside its box and cannot pass for the app:
+ * positioning, z-index, margins, transforms and every attribute that the
+ * app's own selectors or scripts could pick up (class, id, name, data-,
+ * aria-, role, popover…) are dropped; sizes are held to readable ranges;
+ * elements that draw outside the flow (dialogs, SVG, frames, forms) go. The
+ * page shows the result in a box with the `tv-rich` class (richText.css),
+ * which clips it. Links open in a new window without an opener or referrer,
+ * never in the app itself. Pictures load only from the app's own host and
+ * the configured back ends and image host; any other picture is removed.
  */
 import DOMPurify from 'dompurify'
 import { baseUrlConfig, settings } from '@/settings'
+import { boundedDeclaration } from './richTextStyle'
+import './richText.css'
 
 const CONFIG = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'video', 'audio', 'source', 'track', 'picture', 'map', 'area'],
-  // SVG's link attribute has no use in our texts and is a known way round URL checks;
-  // srcset and background would load pictures past the host check below.
-  FORBID_ATTR: ['xlink:href', 'class', 'srcset', 'background', 'ping'],
+  FORBID_TAGS: [
+    'style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed',
+    'video', 'audio', 'source', 'track', 'picture', 'map', 'area',
+    // They draw over the page (a dialog in the top layer) or outside the text's flow.
+    'dialog', 'svg', 'math', 'marquee', 'slot',
+  ],
+  FORBID_ATTR: [
+    // Names the app's style sheets, scripts and window globals answer to.
+    'class', 'id', 'name', 'for', 'form', 'role', 'slot', 'part', 'exportparts', 'tabindex',
+    // Markup that opens or commands other elements of the page, or starts a download from elsewhere.
+    'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor', 'download', 'usemap', 'ismap',
+    // Sizes a box by itself, past the bounds of the styles.
+    'width', 'height',
+    // SVG's link attribute has no use in our texts and is a known way round URL checks;
+    // srcset and background would load pictures past the host check below.
+    'xlink:href', 'srcset', 'background', 'ping',
+  ],
+  // The app styles some of its own data- and aria- attributes.
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
 }
 
-/** Styles that format text in its place; anything else (position, inset, z-index, margin…) goes. */
-const KEPT_STYLE = /^(color|background-color|font-[a-z-]+|text-align|text-indent|text-decoration(-[a-z]+)?|line-height|letter-spacing|word-spacing|white-space)$/
-
-/** The style text of the kept declarations, or '' when none is kept. */
+/** The style text of the kept declarations, sizes bounded, or '' when none is kept. */
 export function keptStyle(style: CSSStyleDeclaration): string {
   const kept: string[] = []
   for (let i = 0; i < style.length; i++) {
     const name = style.item(i)
-    const value = style.getPropertyValue(name)
-    if (!KEPT_STYLE.test(name) || /url\(|image-set\(|expression\(/i.test(value)) continue
-    kept.push(`${name}: ${value}`)
+    const declaration = boundedDeclaration(name, style.getPropertyValue(name))
+    if (declaration) kept.push(declaration)
   }
   return kept.join('; ')
 }

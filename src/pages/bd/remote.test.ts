@@ -24,8 +24,15 @@ describe('patrol rows', () => {
     ['a path, remote base', '/upload/r.pdf', 'https://bd.example.com/hadmin/', 'https://bd.example.com/upload/r.pdf'],
     ['a relative path', 'upload/%E6%8A%A5%E5%91%8A.pdf', 'https://bd.example.com/hadmin/', 'https://bd.example.com/hadmin/upload/%E6%8A%A5%E5%91%8A.pdf'],
     ['a path with a blank', '/upload/r 1.pdf', 'https://bd.example.com/', null],
-    ['an absolute address', 'https://files.example.com/r.pdf', '/demo/bd/', 'https://files.example.com/r.pdf'],
-    ['an absolute http address', ' HTTP://files.example.com/r.pdf ', '/demo/bd/', 'http://files.example.com/r.pdf'],
+    // An absolute address only on a back end or a report host.
+    ['an address on a report host', 'https://files.example.com/r.pdf', '/demo/bd/', 'https://files.example.com/r.pdf'],
+    ['an http address on a report host', ' HTTP://files.example.com:8080/r.pdf ', '/demo/bd/', 'http://files.example.com:8080/r.pdf'],
+    ['an address on another back end', 'https://base.example.com/f/r.pdf', 'https://bd.example.com/', 'https://base.example.com/f/r.pdf'],
+    ['an address on the demo back ends', 'http://127.0.0.1:4173/demo/bd/files/r.pdf', '/demo/bd/', 'http://127.0.0.1:4173/demo/bd/files/r.pdf'],
+    ['an address on any other host', 'https://evil.example/r.pdf', '/demo/bd/', null],
+    ['a report host by another scheme', 'http://files.example.com/r.pdf', '/demo/bd/', null],
+    ['a report host on another port', 'https://files.example.com:8443/r.pdf', '/demo/bd/', null],
+    ['a host that only begins like a report host', 'https://files.example.com.evil.example/r.pdf', '/demo/bd/', null],
     ['javascript:', 'javascript:alert(1)', '/demo/bd/', null],
     ['data:', 'data:text/html,<script>1</script>', '/demo/bd/', null],
     ['another scheme', 'file:///etc/passwd', '/demo/bd/', null],
@@ -34,7 +41,15 @@ describe('patrol rows', () => {
     ['"http:" without a host', 'http:/r.pdf', 'https://bd.example.com/', null],
     ['nothing', '', '/demo/bd/', null],
     ['no text', undefined, '/demo/bd/', null],
-  ])('report address: %s', (_, v, base, url) => expect(reportUrl(v, base, APP)).toBe(url))
+  ])('report address: %s', (_, v, base, url) => {
+    const hosts = ['/demo/bd/', 'https://base.example.com/app/', base, 'https://files.example.com', 'http://files.example.com:8080']
+    expect(reportUrl(v, base, APP, hosts)).toBe(url)
+  })
+
+  it('without report hosts an address off the back ends is refused', () => {
+    expect(reportUrl('https://files.example.com/r.pdf', '/demo/bd/', APP, ['/demo/bd/'])).toBeNull()
+    expect(reportUrl('https://files.example.com/r.pdf', '/demo/bd/', APP)).toBeNull()
+  })
 
   it('a reply without a page record leaves the rows alone', () => {
     expect(patrolPage({ statusCode: 0, content: null })).toBeNull()

@@ -27,12 +27,14 @@ export const ratioText = (rec: unknown, failed: string, total: string): string =
   `${figure(field(rec, failed))}/${figure(field(rec, total))}`
 
 /**
- * A report address the phone may download: an absolute http(s) address, or
- * a path, read against the business back end's base URL (itself read against
- * the app's address when it is relative). Anything else (javascript:, data:,
- * "//host", a path that would leave the back end's host) gives null.
+ * A report address the phone may download: a path, read against the business
+ * back end's base URL (itself read against the app's address when it is
+ * relative), or an absolute http(s) address on the origin of one of `hosts`
+ * (the back ends and the configured report hosts, read the same way). Anything
+ * else (javascript:, data:, "//host", a path that would leave the back end's
+ * host, any other host) gives null, and nothing is sent.
  */
-export function reportUrl(v: unknown, backendBase: string, appAddress: string): string | null {
+export function reportUrl(v: unknown, backendBase: string, appAddress: string, hosts: readonly string[] = []): string | null {
   const text = textOf(v).trim()
   if (!isWebAddress(text)) return null
   try {
@@ -40,10 +42,25 @@ export function reportUrl(v: unknown, backendBase: string, appAddress: string): 
     const url = new URL(text, base)
     const web = url.protocol === 'http:' || url.protocol === 'https:'
     const absolute = /^https?:\/\//i.test(text)
-    return web && url.host && (absolute || url.origin === base.origin) ? url.href : null
+    const allowed = absolute ? hosts.some((h) => originAt(h, appAddress) === url.origin) : url.origin === base.origin
+    return web && url.host && allowed ? url.href : null
   } catch {
     return null
   }
+}
+
+function originAt(address: string, appAddress: string): string | null {
+  try {
+    return new URL(address, appAddress).origin
+  } catch {
+    return null
+  }
+}
+
+/** The title a saved patrol report goes by: the farm and the day of the patrol. */
+export function reportTitle(rec: unknown): string {
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(textOf(field(rec, 'SUB_DATE')))?.[0] ?? ''
+  return `${textOf(field(rec, 'PIG_FRAM')).trim()}现场巡视报告 ${day}`.trim()
 }
 
 /** A page of patrol records that `initAppend` can take, or null when the reply has none. */

@@ -12,6 +12,8 @@ const platform = vi.hoisted(() => ({
   download: vi.fn(),
   open: vi.fn(),
   loading: [] as string[],
+  /** Whether each loading indicator shown blocks touches. */
+  masks: [] as boolean[],
 }))
 vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
@@ -19,7 +21,10 @@ vi.mock('@/platform', async (orig) => {
     ...real,
     feedback: {
       ...real.feedback,
-      showLoading: () => platform.loading.push('show'),
+      showLoading: (o?: { mask?: boolean }) => {
+        platform.loading.push('show')
+        platform.masks.push(!!o?.mask)
+      },
       hideLoading: () => platform.loading.push('hide'),
     },
     device: { ...real.device, appAddress: () => 'http://127.0.0.1:4173/h5/index.html' },
@@ -75,6 +80,7 @@ beforeEach(() => {
   platform.download.mockReset()
   platform.open.mockReset()
   platform.loading.length = 0
+  platform.masks.length = 0
 })
 afterEach(() => localStorage.clear())
 
@@ -180,12 +186,38 @@ describe('site patrol page', () => {
     platform.loading.length = 0
     await page.w.find('.patrol__report').trigger('click')
     await flushPromises()
-    // A path is read against the business back end's base URL.
-    expect(platform.download).toHaveBeenCalledWith({ url: 'http://127.0.0.1:4173/demo/bd/files/patrolReport?id=0' })
+    // A path is read against the business back end's base URL; a saved report goes by its farm and day.
+    expect(platform.download).toHaveBeenCalledWith({ url: 'http://127.0.0.1:4173/demo/bd/files/patrolReport?id=0', title: '猪场1现场巡视报告 2020-07-01' })
     expect(platform.open).toHaveBeenCalledTimes(opened)
     if (opened) expect(platform.open).toHaveBeenCalledWith({ filePath: 'blob:x' })
     expect(page.toasts).toEqual(toasts)
     expect(platform.loading).toEqual(['show', 'hide'])
+    expect(platform.masks.at(-1)).toBe(true)
+  })
+
+  it('downloads one report at a time: taps while one is on its way do nothing', async () => {
+    let finish = (_: unknown) => {}
+    platform.download.mockImplementation(() => new Promise((resolve) => (finish = resolve)))
+    platform.open.mockResolvedValue({ errMsg: 'openDocument:ok' })
+    const page = mountPage(Patrol, async (_n, q) => patrolReply(q))
+    hook(page.vm, 'onLoad', {})
+    await flushPromises()
+    const links = page.w.findAll('.patrol__report')
+    await links[0]!.trigger('click')
+    await links[0]!.trigger('click')
+    await links[1]!.trigger('click')
+    await flushPromises()
+    expect(platform.download).toHaveBeenCalledTimes(1)
+    finish(ok)
+    await flushPromises()
+    expect(platform.open).toHaveBeenCalledTimes(1)
+    // Once it is done, the next tap downloads again.
+    platform.download.mockResolvedValue(ok)
+    await links[1]!.trigger('click')
+    await flushPromises()
+    expect(platform.download).toHaveBeenCalledTimes(2)
+    expect(platform.open).toHaveBeenCalledTimes(2)
+    expect(page.toasts).toEqual([])
   })
 
   it('the failure toast comes after the loading indicator has gone (they share one layer)', async () => {
@@ -201,7 +233,9 @@ describe('site patrol page', () => {
   })
 
   it.each([
-    ['an absolute address', 'https://files.example.com/r.pdf', 'https://files.example.com/r.pdf'],
+    // Without report hosts in the settings, only the back ends serve reports.
+    ['an address on the back ends', 'http://127.0.0.1:4173/demo/bd/files/r.pdf', 'http://127.0.0.1:4173/demo/bd/files/r.pdf'],
+    ['an address on another host', 'https://files.example.com/r.pdf', null],
     ['javascript:', 'javascript:alert(1)', null],
     ['data:', 'data:application/pdf;base64,JVBERi0=', null],
     ['//host', '//evil.example/r.pdf', null],
@@ -215,7 +249,7 @@ describe('site patrol page', () => {
     await flushPromises()
     await w.find('.patrol__report').trigger('click')
     await flushPromises()
-    if (url) expect(platform.download).toHaveBeenCalledWith({ url })
+    if (url) expect(platform.download).toHaveBeenCalledWith(expect.objectContaining({ url }))
     else expect(platform.download).not.toHaveBeenCalled()
     expect(toasts).toEqual(url ? [] : [FAILED])
   })

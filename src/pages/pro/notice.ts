@@ -10,22 +10,96 @@ export { noticesFrom, noticeSuffix } from '../tabBar/page/home'
 export const succeeded = (reply: unknown): reply is Record<string, unknown> =>
   isObject(reply) && (reply.statusCode === 0 || reply.statusCode === '0')
 
-// A tag (quoted attribute values may hold ">"), or a character reference such as "&nbsp;" or "&#39;".
-const MARKUP = /<\/?[a-z!][^>"']*(?:(?:"[^"]*"|'[^']*')[^>"']*)*>|&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]*);/gi
+/** A paragraph break: a line break and an empty line. */
+const PARAGRAPH = '<br/><br/>'
+
+const ENTITY = /&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]*);/iy
+const PLAIN = /[^;<&\s]+/y
+const BREAK_TAG = /^<\/?br[\s/>]/i
+
+/**
+ * Where the markup that starts at `at` (a "<") ends: the index after its ">",
+ * 0 when the "<" is text, or -1 when it never closes (a browser drops the
+ * rest of the text then). Quotes count only around an attribute's value, as
+ * in a browser. Every character is looked at once at most, so no text, however
+ * long or odd, takes more than one pass.
+ */
+function markupEnd(text: string, at: number): number {
+  const next = text[at + 1] ?? ''
+  if (next === '!' && text.startsWith('<!--', at)) {
+    const end = text.indexOf('-->', at + 4)
+    return end < 0 ? -1 : end + 3
+  }
+  const tag =
+    /[a-z]/i.test(next) || next === '!' || next === '?' || (next === '/' && /[a-z]/i.test(text[at + 2] ?? ''))
+  if (!tag) return 0
+  let afterEquals = false
+  for (let i = at + 1; i < text.length; i++) {
+    const c = text[i]
+    if (c === '>') return i + 1
+    if (afterEquals && (c === '"' || c === "'")) {
+      const close = text.indexOf(c, i + 1)
+      if (close < 0) return -1
+      i = close
+      afterEquals = false
+    } else if (c === '=') afterEquals = true
+    else if (!/\s/.test(c ?? '')) afterEquals = false
+  }
+  return -1
+}
 
 /**
  * Each ASCII ";" of the text starts a new paragraph, after an empty line; the
  * full-width "；" is text. Semicolons of the markup (an attribute's style, an
- * entity's end) stay as they are.
+ * entity's end) stay as they are. A run of breaks (semicolons and line-break
+ * tags, with blanks between) is one paragraph break: thousands of them would
+ * stall the page and show nothing but empty lines.
  */
 export function paragraphs(detail: string): string {
-  let out = ''
-  let at = 0
-  for (const m of detail.matchAll(MARKUP)) {
-    out += detail.slice(at, m.index).replace(/;/g, '<br/><br/>') + m[0]
-    at = m.index + m[0].length
+  const out: string[] = []
+  // The run of breaks not yet written: whether it holds a ";", its tags, and the blanks after its last break.
+  let semicolon = false
+  let tags: string[] = []
+  let blanks = ''
+  const breakAt = (tag: string | null) => {
+    if (tag === null) semicolon = true
+    else tags.push(tag)
+    blanks = ''
   }
-  return out + detail.slice(at).replace(/;/g, '<br/><br/>')
+  const content = (piece: string) => {
+    if (semicolon || tags.length > 1) out.push(PARAGRAPH)
+    else if (tags.length) out.push(tags[0] ?? '')
+    out.push(blanks, piece)
+    semicolon = false
+    tags = []
+    blanks = ''
+  }
+  let i = 0
+  while (i < detail.length) {
+    const c = detail[i] ?? ''
+    const end = c === '<' ? markupEnd(detail, i) : 0
+    if (c === ';') {
+      breakAt(null)
+      i++
+    } else if (end !== 0) {
+      const tag = detail.slice(i, end < 0 ? detail.length : end)
+      if (BREAK_TAG.test(tag)) breakAt(tag)
+      else content(tag)
+      i += tag.length
+    } else if (/\s/.test(c)) {
+      if (semicolon || tags.length) blanks += c
+      else out.push(c)
+      i++
+    } else {
+      const pattern = c === '&' ? ENTITY : PLAIN
+      pattern.lastIndex = i
+      const piece = pattern.exec(detail)?.[0] ?? c
+      content(piece)
+      i += piece.length
+    }
+  }
+  content('')
+  return out.join('')
 }
 
 export interface NoticeDetail {
