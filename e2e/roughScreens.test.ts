@@ -8,7 +8,7 @@ const linesOf = (box: Locator) =>
   box.evaluate((el) => {
     const range = document.createRange()
     range.selectNodeContents(el)
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
   })
 
 const middleY = async (box: Locator) => {
