@@ -7,6 +7,8 @@ import { contentOk, dataOk } from './envelopes.ts'
 
 let server: Server
 let origin = ''
+/** The app's origin where it is served apart from the demo. */
+const APP = 'http://app.example:5173'
 
 beforeAll(async () => {
   // A tiny login/echo pair on the production system, for the frame's own rules.
@@ -17,7 +19,7 @@ beforeAll(async () => {
   }
   backends.pro.actions['test/echo'] = (ctx) => contentOk({ query: ctx.query, account: ctx.session!.account })
   backends.base.actions['test/echo'] = () => dataOk({ ok: true })
-  server = createServer((req, res) => void handleDemo(req, res))
+  server = createServer((req, res) => void handleDemo(req, res, { origins: [APP] }))
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -38,6 +40,52 @@ const post = (path: string, cookie = '', body = '') =>
     headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', cookie },
     body,
   })
+
+describe('browser origins', () => {
+  const login = (from: string | undefined, method = 'POST') =>
+    fetch(`${origin}/demo/pro/test/login?nickName=demo&ajax=1`, {
+      method,
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+        ...(from === undefined ? {} : { Origin: from }),
+        ...(method === 'OPTIONS' ? { 'Access-Control-Request-Method': 'POST' } : {}),
+      },
+    })
+
+  it.each([
+    ['the server\'s own origin', () => origin],
+    ['a configured origin', () => APP],
+  ])('answers %s with credentials', async (_, from) => {
+    const res = await login(from())
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBe(from())
+    expect(res.headers.get('access-control-allow-credentials')).toBe('true')
+    expect(res.headers.get('set-cookie')).toMatch(/^tv_pro=/)
+    const preflight = await login(from(), 'OPTIONS')
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(from())
+  })
+
+  it('answers a request without an origin (no browser page sent it)', async () => {
+    const res = await login(undefined)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it.each([['null'], ['https://evil.example'], ['http://app.example:5174'], [`http://127.0.0.1`]])(
+    'refuses origin %s unanswered: no session, nothing a page may read',
+    async (from) => {
+      for (const method of ['POST', 'OPTIONS']) {
+        const res = await login(from, method)
+        expect(res.status).toBe(403)
+        expect(res.headers.get('access-control-allow-origin')).toBeNull()
+        expect(res.headers.get('access-control-allow-credentials')).toBeNull()
+        expect(res.headers.get('set-cookie')).toBeNull()
+      }
+      expect(await (await login(from)).json()).toMatchObject({ statusCode: 1, message: '不接受此来源的请求' })
+    },
+  )
+})
 
 describe('demo frame', () => {
   it('answers a farm-system action without a session with statusCode 304', async () => {

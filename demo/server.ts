@@ -3,6 +3,12 @@
  * `/demo/_control/…` for tests. Each back end keeps its own session cookie
  * (path-scoped to its prefix); a farm system answers 304 without one. Unknown
  * paths and thrown handlers answer the back end's failure envelope.
+ *
+ * Like the real back ends, which keep their sessions in cookies, the demo
+ * answers a browser only for the app: a request whose `Origin` is neither the
+ * server's own (the Vite dev or preview server that serves the app) nor one
+ * of the configured origins (the standalone demo's `DEMO_ORIGINS`) is refused
+ * unanswered, and `null` (a sandboxed frame, a redirect) is never one of them.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
@@ -99,9 +105,23 @@ function send(res: ServerResponse, status: number, body: unknown, contentType = 
   res.end(text)
 }
 
+export interface DemoOptions {
+  /** Origins besides the server's own that may call the demo with credentials. */
+  origins?: readonly string[]
+}
+
+/** True when a request may be answered: no browser origin, the server's own, or a configured one. */
+export function originAllowed(origin: string | undefined, host: string | undefined, origins: readonly string[] = []): boolean {
+  if (origin === undefined) return true
+  if (origin === 'null') return false
+  const own = host ? [`http://${host}`, `https://${host}`] : []
+  return own.includes(origin) || origins.includes(origin)
+}
+
 function corsHeaders(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin
   if (!origin) return
+  // Only ever sent for an allowed origin (see originAllowed).
   res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Credentials', 'true')
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
@@ -139,10 +159,16 @@ async function control(action: string, query: URLSearchParams, res: ServerRespon
 }
 
 /** Handles a demo request; answers false when the URL is not the demo's. */
-export async function handleDemo(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+export async function handleDemo(req: IncomingMessage, res: ServerResponse, opts: DemoOptions = {}): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://demo.local')
   const m = /^\/demo\/([^/]+)\/(.*)$/.exec(url.pathname)
   if (!m) return false
+  if (!originAllowed(req.headers.origin, req.headers.host, opts.origins)) {
+    const prefix = m[1] ?? ''
+    const message = '不接受此来源的请求'
+    send(res, 403, prefix in backends ? failFor(prefix as BackendKey, message) : { code: '9999', message })
+    return true
+  }
   corsHeaders(req, res)
   if (req.method === 'OPTIONS') {
     res.statusCode = 204
