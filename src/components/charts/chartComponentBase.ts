@@ -7,8 +7,7 @@
 import { defineComponent, markRaw, type PropType } from 'vue'
 import { device } from '@/platform'
 import { buildMemberOption, type BuiltChart, type ChartProps, type MemberName } from './componentOptions'
-import { type Chart } from './echartsLoader'
-import { chartTurn, prefetchCharts } from './chartTurn'
+import { drawChart, type Chart } from './chartLayer'
 import { releaseElement, tableOf } from './chartTable'
 import type { ChartData } from './types'
 
@@ -17,13 +16,12 @@ type Fragment = Record<string, unknown>
 /** Per-instance draw state, kept out of reactivity: the library's chart must stay a plain object. */
 interface DrawState {
   chart: Chart | null
-  seq: number
   gone: boolean
 }
 const drawStates = new WeakMap<object, DrawState>()
 function stateOf(vm: object): DrawState {
   let s = drawStates.get(vm)
-  if (!s) drawStates.set(vm, (s = { chart: null, seq: 0, gone: false }))
+  if (!s) drawStates.set(vm, (s = { chart: null, gone: false }))
   return s
 }
 
@@ -107,9 +105,6 @@ export default defineComponent({
       return { width: `${Math.max(0, Math.round(w))}px`, height: `${Math.max(0, Math.round(h))}px`, maxWidth: '100%', touchAction: 'pan-y' }
     },
   },
-  created() {
-    prefetchCharts()
-  },
   beforeUnmount() {
     const s = stateOf(this)
     s.gone = true
@@ -132,15 +127,13 @@ export default defineComponent({
       const built = this.build()
       if (!built) return
       const s = stateOf(this)
-      const seq = ++s.seq
-      const lib = await chartTurn()
       const el = this.$refs.canvas as HTMLElement | undefined
-      // Gone meanwhile, or a later draw took over.
-      if (!el || s.gone || s.seq !== seq) return
+      if (!el || s.gone) return
       this.drawn = { width: built.width, height: built.height }
-      const chart = markRaw(lib.draw(el, built.option, built.width, built.height))
+      const chart = markRaw(drawChart(el, built.option, built.width, built.height))
       s.chart = chart
       tableOf(this.member()).set(this.canvasId, { chart, el })
+      await chart.whenDrawn()
     },
     /** Hands new categories and series to the chart drawn under this canvas id. */
     changeData(data: ChartData): void {
