@@ -137,7 +137,9 @@ export function watchPointers(el: HTMLElement, send: ((kind: PointerKind, x: num
       down = p
       send('mousemove', p.x, p.y)
     }
-    if (e.type === 'pointermove' && !down && (e as PointerEvent).pointerType !== 'mouse') return
+    const touch = (e as PointerEvent).pointerType !== 'mouse'
+    // A finger hovers nowhere: moves count only while down, and lifting it (which also "leaves") keeps the tip.
+    if (touch && ((e.type === 'pointermove' && !down) || e.type === 'pointerleave')) return
     send(kind, p.x, p.y)
     if (e.type === 'pointerup' && down && Math.hypot(p.x - down.x, p.y - down.y) < TAP_SLOP) send('click', p.x, p.y)
     if (e.type === 'pointerup' || e.type === 'pointercancel') down = null

@@ -52,12 +52,13 @@ describe('the chart layer', () => {
     expect([canvas.style.visibility, drawn]).toEqual(['', true])
   })
 
-  it('forwards a tap as the library’s mouse events, and a drag without a click', () => {
+  it('forwards a tap as the library’s mouse events, and a drag without a click; a lifted finger keeps the tip', () => {
     const el = box()
     drawChart(el, {}, 300, 200)
     const canvas = el.querySelector('canvas') as HTMLCanvasElement
     pointer(canvas, 'pointerdown', 40, 50)
     pointer(canvas, 'pointerup', 42, 51)
+    pointer(canvas, 'pointerleave', 42, 51)
     pointer(canvas, 'pointerdown', 100, 50)
     pointer(canvas, 'pointermove', 60, 50)
     pointer(canvas, 'pointerup', 30, 50)
