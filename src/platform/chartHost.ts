@@ -207,3 +207,11 @@ export function unmountChartCanvas(box: HTMLElement, el: HTMLElement | null): vo
 export function revealChartCanvas(el: HTMLElement, shown: boolean): void {
   el.style.visibility = shown ? '' : 'hidden'
 }
+
+/** Marks a chart's box as waiting for its draw (with the shape of its placeholder), drawn, or neither. */
+export function markChartBox(box: HTMLElement, state: 'loading' | 'drawn' | null, shape: string | null): void {
+  if (state) box.dataset.chartState = state
+  else delete box.dataset.chartState
+  if (shape) box.dataset.chartShape = shape
+  else if (state !== 'drawn') delete box.dataset.chartShape
+}

@@ -9,7 +9,7 @@ import { device } from '@/platform'
 import { buildMemberOption, type BuiltChart, type ChartProps, type MemberName } from './componentOptions'
 import { drawChart, type Chart } from './chartLayer'
 import { releaseElement, tableOf } from './chartTable'
-import type { ChartData } from './types'
+import { readCategories, type ChartData } from './types'
 
 type Fragment = Record<string, unknown>
 
@@ -93,9 +93,17 @@ export default defineComponent({
     extraAs: { type: Object as PropType<Fragment>, default: () => ({}) },
   },
   data() {
-    return { drawn: null as { width: number; height: number } | null }
+    return {
+      drawn: null as { width: number; height: number } | null,
+      /** The first draw stands: no placeholder any more, also while a later one is on its way. */
+      ready: false,
+    }
   },
   computed: {
+    /** Figures are here and the chart is not drawn yet: the box shows its placeholder (none without figures: the host's empty state). */
+    waiting(): boolean {
+      return !this.ready && readCategories(this.dataAs, this.labelKey).length > 0
+    },
     /** The canvas keeps its place before the chart arrives, so nothing shifts. */
     boxStyle(): Record<string, string> {
       const p = this.chartProps()
@@ -134,6 +142,7 @@ export default defineComponent({
       s.chart = chart
       tableOf(this.member()).set(this.canvasId, { chart, el })
       await chart.whenDrawn()
+      if (!s.gone) this.ready = true
     },
     /** Hands new categories and series to the chart drawn under this canvas id. */
     changeData(data: ChartData): void {

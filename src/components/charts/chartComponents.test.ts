@@ -75,6 +75,21 @@ describe('chart components', () => {
     expect(charts.draws).toHaveLength(0)
   })
 
+  it('shows its placeholder while figures wait for their draw, and none without figures (the host shows its empty state)', async () => {
+    charts.setAutoDrawn(false)
+    const empty = mount(HistogramChart, { props: { dataAs: {}, canvasId: 'ht1' } })
+    expect(empty.find('.tv-chart--waiting').exists()).toBe(false)
+    const w = mount(HistogramChart, { props: { dataAs: data, canvasId: 'ht0' } })
+    expect(w.find('#ht0').classes()).toContain('tv-chart--waiting')
+    const drawing = (w.vm as any).showCharts()
+    await w.vm.$nextTick()
+    expect(w.find('#ht0').classes()).toContain('tv-chart--waiting')
+    charts.emit({ t: 'drawn', id: charts.draws[0].chartId })
+    await drawing
+    await w.vm.$nextTick()
+    expect(w.find('#ht0').classes()).not.toContain('tv-chart--waiting')
+  })
+
   it('gives LineChart its own canvas id prefix and keeps the space of the chart before it draws', () => {
     const w = mount(LineChart, { props: { dataAs: data, swidth: 90 } })
     const el = w.find('.tv-chart').element as HTMLElement

@@ -92,3 +92,43 @@ describe('the chart layer', () => {
     expect(other.querySelector<HTMLElement>('[role="tooltip"]')?.style.display ?? 'none').toBe('none')
   })
 })
+
+describe('charts start as their box nears the view', () => {
+  let nearRuns: (() => void)[] = []
+  beforeEach(async () => {
+    const { setNearView } = await import('@/platform/nearView')
+    nearRuns = []
+    setNearView((_el, run) => {
+      nearRuns.push(run)
+      return () => (nearRuns = nearRuns.filter((r) => r !== run))
+    })
+  })
+  afterAll(async () => {
+    const { setNearView } = await import('@/platform/nearView')
+    setNearView((_el, run) => {
+      run()
+      return () => {}
+    })
+  })
+
+  it('shows a placeholder of the chart’s shape until it is near and drawn, then draws its latest option', async () => {
+    const el = box()
+    const chart = drawChart(el, { series: [{ type: 'pie', data: [1] }] }, 120, 120)
+    chart.setOption({ title: { text: '共5头' } })
+    expect(el.querySelector('canvas')).toBeNull()
+    expect(worker.posted).toEqual([])
+    expect([el.dataset.chartState, el.dataset.chartShape]).toEqual(['loading', 'ring'])
+    nearRuns[0]()
+    expect(worker.posted.map((p) => p.msg)).toMatchObject([{ t: 'draw', option: { title: { text: '共5头' }, series: [{ type: 'pie' }] } }])
+    await chart.whenDrawn()
+    expect(el.dataset.chartState).toBe('drawn')
+  })
+
+  it('a chart gone before it came near posts nothing', () => {
+    const el = box()
+    drawChart(el, {}, 120, 120).dispose()
+    expect(nearRuns).toEqual([])
+    expect(worker.posted).toEqual([])
+    expect(el.dataset.chartState).toBeUndefined()
+  })
+})

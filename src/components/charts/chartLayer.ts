@@ -2,14 +2,17 @@
  * Charts as the components and the mixin draw them: `drawChart(box, option,
  * width, height)` draws into a box (a second draw into the same box redraws
  * on the same canvas) and returns a handle with the part of the library's
- * chart API the app uses. The drawing itself happens in the chart worker;
- * functions in the option stay here and answer the worker's calls, and the
- * tooltip text comes from the option's own formatter, run here on the data
- * the worker reports.
+ * chart API the app uses. A chart starts once its box is about to come into
+ * view (or the page is idle); until drawn, its box carries
+ * `data-chart-state="loading"` and shows a light placeholder of its shape.
+ * The drawing itself happens in the chart worker; functions in the option
+ * stay here and answer the worker's calls, and the tooltip text comes from
+ * the option's own formatter, run here on the data the worker reports.
  */
 import {
   chartPort,
   hideChartTip,
+  markChartBox,
   mountChartCanvas,
   revealChartCanvas,
   screenRatio,
@@ -18,6 +21,7 @@ import {
   unmountChartCanvas,
   watchPointers,
 } from '@/platform/chartHost'
+import { whenNearView } from '@/platform/nearView'
 import { answerCalls, defaultTipLines, packOption, tipLines, type FromEngine, type TipParam } from '@/platform/chartProtocol'
 
 type AnyFn = (...args: unknown[]) => unknown
@@ -28,21 +32,25 @@ export interface Chart {
   getOption(): Option
   dispose(): void
   isDisposed(): boolean
-  /** Resolves once the chart stands drawn (at once when it already is). */
+  /** Resolves once the chart stands drawn (at once when it already is, or is gone). */
   whenDrawn(): Promise<void>
 }
 
 interface Live {
   id: number
   box: HTMLElement
-  canvas: HTMLCanvasElement
+  /** Set once the chart has started (its box came near the view). */
+  canvas: HTMLCanvasElement | null
+  pointer: ReturnType<typeof watchPointers> | null
+  cancelNear: (() => void) | null
   fns: AnyFn[]
-  tip: unknown
   option: Option
+  width: number
+  height: number
   drawn: boolean
   waiting: (() => void)[]
-  pointer: ReturnType<typeof watchPointers>
   disposed: boolean
+  handle: Chart
 }
 
 let nextId = 1
@@ -50,6 +58,24 @@ const live = new Map<number, Live>()
 const byBox = new WeakMap<HTMLElement, Live>()
 /** The channel our listener is on (tests swap it). */
 let listeningOn: ReturnType<typeof chartPort> | null = null
+
+function port() {
+  const p = chartPort()
+  if (listeningOn !== p) {
+    listeningOn = p
+    p.listen(onMessage)
+  }
+  return p
+}
+
+/** The placeholder's shape: a ring for pie series, a line when every series is one, else columns. */
+export function chartShape(option: unknown): 'ring' | 'line' | 'bars' {
+  const raw = typeof option === 'object' && option !== null ? (option as Option).series : undefined
+  const types = (Array.isArray(raw) ? raw : raw ? [raw] : []).map((s) => (typeof s === 'object' && s !== null ? (s as { type?: unknown }).type : undefined))
+  if (types.includes('pie')) return 'ring'
+  if (types.length && types.every((t) => t === 'line')) return 'line'
+  return 'bars'
+}
 
 /** The tooltip option of a set (the first when there are several). */
 const tooltipOf = (option: Option): unknown => {
@@ -59,10 +85,10 @@ const tooltipOf = (option: Option): unknown => {
 
 function tipText(c: Live, params: TipParam[]): string[] {
   const tip = tooltipOf(c.option)
-  const formatter = typeof tip === 'object' && tip !== null ? (tip as { formatter?: unknown }).formatter : undefined
+  const t = (typeof tip === 'object' && tip !== null ? tip : {}) as { formatter?: unknown; trigger?: string }
   try {
-    if (typeof formatter === 'function') return tipLines(formatter(params.length === 1 && (tip as { trigger?: string }).trigger === 'item' ? params[0] : params))
-    if (typeof formatter === 'string') return tipLines(formatter)
+    if (typeof t.formatter === 'function') return tipLines(t.formatter(t.trigger === 'item' && params.length === 1 ? params[0] : params))
+    if (typeof t.formatter === 'string') return tipLines(t.formatter)
   } catch (err) {
     console.error('[charts] a tooltip text failed:', err)
     return []
@@ -73,35 +99,70 @@ function tipText(c: Live, params: TipParam[]): string[] {
 function onMessage(msg: FromEngine): void {
   const c = live.get(msg.id)
   if (!c || c.disposed) return
-  if (msg.t === 'calls') chartPort().post({ t: 'answers', id: c.id, answers: answerCalls(c.fns, msg.calls) })
+  if (msg.t === 'calls') port().post({ t: 'answers', id: c.id, answers: answerCalls(c.fns, msg.calls) })
   else if (msg.t === 'tip') {
-    const at = c.pointer.last()
+    const at = c.pointer?.last() ?? { x: 0, y: 0 }
     showChartTip(c.box, tipText(c, msg.params), at.x, at.y)
   } else if (msg.t === 'untip') hideChartTip(c.box)
   else if (msg.t === 'drawn' || msg.t === 'failed') {
     if (msg.t === 'failed') console.error('[charts] a chart failed to draw:', msg.message)
     c.drawn = true
-    revealChartCanvas(c.canvas, true)
+    if (c.canvas) revealChartCanvas(c.canvas, true)
+    markChartBox(c.box, 'drawn', null)
     c.waiting.splice(0).forEach((fn) => fn())
   }
 }
 
-function handleOf(c: Live): Chart {
+/** Posts the chart's current option as a full draw (with the canvas the first time). */
+function post(c: Live, surface?: unknown): void {
+  const p = port()
+  const { data, fns } = packOption(c.option)
+  c.fns = fns
+  p.post(
+    {
+      t: 'draw',
+      id: c.id,
+      canvas: surface,
+      width: c.width,
+      height: c.height,
+      dpr: screenRatio(),
+      option: p.sameThread ? c.option : data,
+      fns: p.sameThread ? fns : undefined,
+    },
+    surface && !p.sameThread ? [surface as Transferable] : undefined,
+  )
+}
+
+function start(c: Live): void {
+  c.cancelNear = null
+  if (c.disposed) return
+  const p = port()
+  const mounted = mountChartCanvas(c.box, c.width, c.height, !p.sameThread)
+  // Hidden until the engine has drawn it with all its texts.
+  revealChartCanvas(mounted.el, false)
+  c.canvas = mounted.el
+  c.pointer = watchPointers(mounted.el, p.sameThread ? null : (kind, x, y) => port().post({ t: 'pointer', id: c.id, kind, x, y }))
+  post(c, mounted.surface)
+}
+
+function makeHandle(c: Live): Chart {
   return {
     setOption(option, opts) {
       if (c.disposed) return
+      c.option = opts?.notMerge ? option : { ...c.option, ...option }
+      // Not started yet: the start draws the merged option.
+      if (!c.canvas) return
+      const p = port()
       const { data, fns } = packOption(option, c.fns.length)
       c.fns.push(...fns)
-      c.option = opts?.notMerge ? option : { ...c.option, ...option }
-      const port = chartPort()
-      port.post({
+      p.post({
         t: 'draw',
         id: c.id,
-        width: 0,
-        height: 0,
+        width: c.width,
+        height: c.height,
         dpr: screenRatio(),
-        option: port.sameThread ? option : data,
-        fns: port.sameThread ? c.fns : undefined,
+        option: p.sameThread ? option : data,
+        fns: p.sameThread ? c.fns : undefined,
         merge: { replaceMerge: opts?.replaceMerge },
       })
     },
@@ -111,9 +172,11 @@ function handleOf(c: Live): Chart {
       c.disposed = true
       live.delete(c.id)
       byBox.delete(c.box)
-      c.pointer.detach()
-      chartPort().post({ t: 'dispose', id: c.id })
+      c.cancelNear?.()
+      c.pointer?.detach()
+      if (c.canvas) port().post({ t: 'dispose', id: c.id })
       unmountChartCanvas(c.box, c.canvas)
+      markChartBox(c.box, null, null)
       c.waiting.splice(0).forEach((fn) => fn())
     },
     isDisposed: () => c.disposed,
@@ -121,52 +184,24 @@ function handleOf(c: Live): Chart {
   }
 }
 
-const handles = new WeakMap<Live, Chart>()
-
 /** Draws a new chart into the box, on its canvas when it has one already. */
 export function drawChart(box: HTMLElement, option: Option, width: number, height: number): Chart {
-  const port = chartPort()
-  if (listeningOn !== port) {
-    listeningOn = port
-    port.listen(onMessage)
-  }
-  let c = byBox.get(box)
-  let canvas: unknown
-  if (!c || c.disposed) {
-    const mounted = mountChartCanvas(box, width, height, !port.sameThread)
-    // Hidden until the worker has drawn it with all its texts.
-    revealChartCanvas(mounted.el, false)
-    const pointer = watchPointers(
-      mounted.el,
-      port.sameThread ? null : (kind, x, y) => chartPort().post({ t: 'pointer', id: c!.id, kind, x, y }),
-    )
-    c = { id: nextId++, box, canvas: mounted.el, fns: [], tip: null, option, drawn: false, waiting: [], pointer, disposed: false }
-    canvas = mounted.surface
-    live.set(c.id, c)
-    byBox.set(box, c)
-    handles.set(c, handleOf(c))
-  } else {
-    sizeChartCanvas(c.canvas, width, height)
+  const known = byBox.get(box)
+  if (known && !known.disposed) {
+    Object.assign(known, { option, width, height })
+    if (!known.canvas) return known.handle
+    sizeChartCanvas(known.canvas, width, height)
     hideChartTip(box)
+    post(known)
+    return known.handle
   }
-  // A full draw starts the function list afresh.
-  const { data, fns } = packOption(option)
-  c.fns = fns
-  c.option = option
-  port.post(
-    {
-      t: 'draw',
-      id: c.id,
-      canvas,
-      width,
-      height,
-      dpr: screenRatio(),
-      option: port.sameThread ? option : data,
-      fns: port.sameThread ? fns : undefined,
-    },
-    canvas && !port.sameThread ? [canvas as Transferable] : undefined,
-  )
-  return handles.get(c) as Chart
+  const c = { id: nextId++, box, canvas: null, pointer: null, cancelNear: null, fns: [], option, width, height, drawn: false, waiting: [], disposed: false } as unknown as Live
+  c.handle = makeHandle(c)
+  live.set(c.id, c)
+  byBox.set(box, c)
+  markChartBox(box, 'loading', chartShape(option))
+  c.cancelNear = whenNearView(box, () => start(c))
+  return c.handle
 }
 
 /** Disposes a chart, tolerating one that is gone already. */
