@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { demoMiddleware } from './demo/server.ts'
 import { securityHeaders } from './scripts/securityHeaders.ts'
 import { manifestOutsideBuild } from './scripts/buildManifest.ts'
-import { chartFiles, startPreload, type ChunkLike } from './scripts/startPreload.ts'
+import { startPreload } from './scripts/startPreload.ts'
 
 // Share links open "<host>h5/index.html#/pages/…": serve the app there as well.
 const h5Alias: Connect.NextHandleFunction = (req, _res, next) => {
@@ -55,13 +55,6 @@ function usedVantIcons(): Plugin {
 const chunkGroups = [
   // Start-up keeps what it loads first (Vue, the store, the platform), and no group below takes it from there.
   { name: 'start', tags: ['$initial' as const], priority: 3 },
-  // The chart library in three chunks (engine, core, chart kinds), so it runs in three steps.
-  { name: 'chart-engine', test: /node_modules\/zrender\//, priority: 2 },
-  {
-    name: 'chart-core',
-    test: /node_modules\/echarts\/(core\.js|lib\/(?!chart\/|component\/|renderer\/))/,
-    priority: 2,
-  },
   {
     name: 'vant-base',
     priority: 2,
@@ -70,34 +63,13 @@ const chunkGroups = [
   {
     name: 'tab-shell',
     priority: 1,
-    test: /node_modules\/(dayjs\/|vant\/es\/(swipe|swipe-item|pull-refresh)\/)|\/src\/(components\/(headComp|icons|shareBtn|charts\/(format|componentOptions|echartsLoader|types|mixinOptions))\/?|components\/(tabbarCom|tabGate|titleCom|pieLegend|legendText|vantSwipe|loadMoreCom|secondHead)\.|common\/minix\/module\/(chartMixin|tabPageMixin)\.|common\/tools\/address\.|pages\/tabBar\/components\/(?!homeAction|homeContent)|pages\/tabBar\/page\/(home|ito|product|bdTab)\.ts|pages\/bd\/content\/(starRate|bdTarget)\.)/,
+    test: /node_modules\/(dayjs\/|vant\/es\/(swipe|swipe-item|pull-refresh)\/)|\/src\/(components\/(headComp|icons|shareBtn|charts\/(format|componentOptions|chartLayer|chartTable|types|mixinOptions))\/?|components\/(tabbarCom|tabGate|titleCom|pieLegend|legendText|vantSwipe|loadMoreCom|secondHead)\.|common\/minix\/module\/(chartMixin|tabPageMixin)\.|common\/tools\/address\.|pages\/tabBar\/components\/(?!homeAction|homeContent)|pages\/tabBar\/page\/(home|ito|product|bdTab)\.ts|pages\/bd\/content\/(starRate|bdTarget)\.)/,
   },
 ]
-
-/** Writes the chart library's file names where chartTurn.ts fetches them early. */
-function chartChunkName(): Plugin {
-  const placeholder = '__TARVIK_CHART_CHUNK__'
-  let base = '/'
-  return {
-    name: 'tarvik-chart-chunk-name',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is typeof c & ChunkLike => c.type === 'chunk')
-      const files = chartFiles(chunks)
-      for (const c of chunks)
-        if (c.code.includes(placeholder))
-          c.code = c.code.replaceAll(placeholder, files.map((f) => `${base}${f}`).join(','))
-    },
-  }
-}
 
 export default defineConfig({
   plugins: [
     usedVantIcons(),
-    chartChunkName(),
     vue(),
     securityHeaders(),
     demoBackends(),
@@ -113,6 +85,8 @@ export default defineConfig({
   },
   // The manifest lets the bench and the size check follow each page's chunks
   // (kept outside the served folder, see scripts/buildManifest.ts).
+  // The chart worker loads the library as a module of its own.
+  worker: { format: 'es' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

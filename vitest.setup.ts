@@ -1,19 +1,16 @@
 // Shared set-up of the unit tests.
 import { afterEach, expect, vi } from 'vitest'
+import { charts } from './src/platform/chartPort.testing'
+import { setNearView } from './src/platform/nearView'
 
-// happy-dom has no canvas: charts draw into a stand-in that keeps the option.
-vi.mock('@/components/charts/echartsCore', () => ({
-  draw: (_el: unknown, option: unknown) => {
-    let disposed = false
-    let current = option
-    return {
-      setOption: (next: unknown) => void (current = next),
-      getOption: () => current,
-      dispose: () => void (disposed = true),
-      isDisposed: () => disposed,
-    }
-  },
-}))
+// happy-dom has no canvas and no worker: charts draw into a stand-in engine that keeps what was posted.
+charts.install()
+afterEach(() => charts.reset())
+// happy-dom never reports an element in view: every chart counts as near it at once.
+setNearView((_el, run) => {
+  run()
+  return () => {}
+})
 
 // Pages load their widgets lazily: let every started import finish before a
 // test file's environment goes, so none lands after teardown.

@@ -60,7 +60,16 @@ export function readManifest(dist: string): Manifest {
     throw new Error(
       `${file} is missing: build the app first (npm run build; vite.config.ts turns the manifest on)`,
     )
-  return JSON.parse(readFileSync(file, 'utf8')) as Manifest
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as Manifest
+  // A checkout whose node_modules links to another one's gets keys like
+  // "../main/node_modules/…": read them as the project's own.
+  const key = (k: string) => k.replace(/^(\.\.\/)+[^/]+\/node_modules\//, 'node_modules/')
+  return Object.fromEntries(
+    Object.entries(raw).map(([k, v]) => [
+      key(k),
+      { ...v, imports: v.imports?.map(key), dynamicImports: v.dynamicImports?.map(key) },
+    ]),
+  ) as Manifest
 }
 
 export function entryKey(manifest: Manifest): string {

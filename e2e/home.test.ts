@@ -28,9 +28,9 @@ test.describe('home tab', () => {
     await expect(totals(page).nth(0)).toHaveText(String(sum(marketOf('1000'))))
     await expect(totals(page).nth(1)).toHaveText(String(sum(sowsOf('1000'))))
     await expect(totals(page).nth(2)).toHaveText(String(sum(boarsOf('1000'))))
-    await expect(frame.locator('.pig canvas')).toHaveCount(3)
+    // The rings are drawn as arcs of their own, without a chart library.
     for (const id of ['statusDist0', 'statusDist1', 'statusDist2'])
-      await expect(frame.locator(`#${id} canvas`)).toHaveCount(1)
+      await expect(frame.locator(`#${id} .pig-ring__arc`).first()).toBeAttached()
 
     const first = noticesOf('1000')[0]
     await expect(frame.locator('.notice__text').first()).toHaveText(first.remark)

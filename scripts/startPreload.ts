@@ -5,8 +5,7 @@
  * loaded beside the entry, that starts fetching home's files at once when the
  * address is home's or the app's root (the launch page opens home for a
  * signed-in user). Other addresses (the login page, a share link, any other
- * page) fetch nothing more. The chart library's file list, which chartTurn.ts
- * fetches early, is found the same way.
+ * page) fetch nothing more.
  */
 import type { Plugin } from 'vite'
 
@@ -20,13 +19,6 @@ export const HOME_START_MODULES = [
   // Pull-down, which the page frame loads with a page that allows it.
   '/node_modules/vant/es/pull-refresh/index.mjs',
   '/node_modules/vant/es/pull-refresh/style/index.mjs',
-]
-
-/** The chart library's three steps, in the order they run (chartTurn.ts fetches them as a chart is created). */
-export const CHART_MODULES = [
-  '/src/components/charts/echartsEngine.ts',
-  '/src/components/charts/echartsBaseCore.ts',
-  '/src/components/charts/echartsCore.ts',
 ]
 
 /** The script's text: when the hash is home's or empty, preloads `files` in their order. Plain JS for the page. */
@@ -61,11 +53,6 @@ export function startFiles(chunks: ChunkLike[], roots: string[]): string[] {
   const js = [...closure(rootChunks)].filter((f) => !entry.has(f))
   const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
   return [...js, ...css].filter((f, i, all) => all.indexOf(f) === i)
-}
-
-/** The chart library's files in the order its steps run (the build names them for early fetching). */
-export function chartFiles(chunks: ChunkLike[]): string[] {
-  return startFiles(chunks, CHART_MODULES)
 }
 
 export function startPreload(): Plugin {

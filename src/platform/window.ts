@@ -36,3 +36,9 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 export function scrollerOf(id: number): HTMLElement | undefined {
   return scrollers.get(id)
 }
+
+/** The page scroll container that holds an element, if any. */
+export function scrollerAround(el: Element): HTMLElement | undefined {
+  for (const s of scrollers.values()) if (s.contains(el)) return s
+  return undefined
+}

@@ -7,23 +7,21 @@
 import { defineComponent, markRaw, type PropType } from 'vue'
 import { device } from '@/platform'
 import { buildMemberOption, type BuiltChart, type ChartProps, type MemberName } from './componentOptions'
-import { type Chart } from './echartsLoader'
-import { chartTurn, prefetchCharts } from './chartTurn'
+import { drawChart, type Chart } from './chartLayer'
 import { releaseElement, tableOf } from './chartTable'
-import type { ChartData } from './types'
+import { readCategories, type ChartData } from './types'
 
 type Fragment = Record<string, unknown>
 
 /** Per-instance draw state, kept out of reactivity: the library's chart must stay a plain object. */
 interface DrawState {
   chart: Chart | null
-  seq: number
   gone: boolean
 }
 const drawStates = new WeakMap<object, DrawState>()
 function stateOf(vm: object): DrawState {
   let s = drawStates.get(vm)
-  if (!s) drawStates.set(vm, (s = { chart: null, seq: 0, gone: false }))
+  if (!s) drawStates.set(vm, (s = { chart: null, gone: false }))
   return s
 }
 
@@ -95,9 +93,17 @@ export default defineComponent({
     extraAs: { type: Object as PropType<Fragment>, default: () => ({}) },
   },
   data() {
-    return { drawn: null as { width: number; height: number } | null }
+    return {
+      drawn: null as { width: number; height: number } | null,
+      /** The first draw stands: no placeholder any more, also while a later one is on its way. */
+      ready: false,
+    }
   },
   computed: {
+    /** Figures are here and the chart is not drawn yet: the box shows its placeholder (none without figures: the host's empty state). */
+    waiting(): boolean {
+      return !this.ready && readCategories(this.dataAs, this.labelKey).length > 0
+    },
     /** The canvas keeps its place before the chart arrives, so nothing shifts. */
     boxStyle(): Record<string, string> {
       const p = this.chartProps()
@@ -106,9 +112,6 @@ export default defineComponent({
       // Vertical drags still scroll the page; sideways drags scroll the chart.
       return { width: `${Math.max(0, Math.round(w))}px`, height: `${Math.max(0, Math.round(h))}px`, maxWidth: '100%', touchAction: 'pan-y' }
     },
-  },
-  created() {
-    prefetchCharts()
   },
   beforeUnmount() {
     const s = stateOf(this)
@@ -132,15 +135,14 @@ export default defineComponent({
       const built = this.build()
       if (!built) return
       const s = stateOf(this)
-      const seq = ++s.seq
-      const lib = await chartTurn()
       const el = this.$refs.canvas as HTMLElement | undefined
-      // Gone meanwhile, or a later draw took over.
-      if (!el || s.gone || s.seq !== seq) return
+      if (!el || s.gone) return
       this.drawn = { width: built.width, height: built.height }
-      const chart = markRaw(lib.draw(el, built.option, built.width, built.height))
+      const chart = markRaw(drawChart(el, built.option, built.width, built.height))
       s.chart = chart
       tableOf(this.member()).set(this.canvasId, { chart, el })
+      await chart.whenDrawn()
+      if (!s.gone) this.ready = true
     },
     /** Hands new categories and series to the chart drawn under this canvas id. */
     changeData(data: ChartData): void {

@@ -1,63 +1,45 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the option trees are read loosely here */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-interface FakeChart {
-  el: HTMLElement
-  option: Record<string, any>
-  updates: Record<string, any>[]
-  disposed: boolean
-  isDisposed(): boolean
-  dispose(): void
-  setOption(o: Record<string, any>): void
-}
-const charts: FakeChart[] = []
-vi.mock('./echartsLoader', () => ({
-  loadEcharts: () =>
-    Promise.resolve({
-      draw: (el: HTMLElement, option: Record<string, any>) => {
-        const c: FakeChart = {
-          el,
-          option,
-          updates: [],
-          disposed: false,
-          isDisposed: () => c.disposed,
-          dispose: () => (c.disposed = true),
-          setOption: (o) => c.updates.push(o),
-        }
-        charts.push(c)
-        return c
-      },
-    }),
-  disposeChart: (c: FakeChart | null) => c && !c.isDisposed() && c.dispose(),
-}))
-
-const { default: HistogramChart } = await import('./HistogramChart.vue')
-const { default: LineChart } = await import('./LineChart.vue')
-const { tableOf } = await import('./chartTable')
+import { charts } from '@/platform/chartPort.testing'
+import HistogramChart from './HistogramChart.vue'
+import LineChart from './LineChart.vue'
+import { tableOf } from './chartTable'
 
 const data = { categories: ['1日', '2日'], series: [{ name: '头', data: [1, 2] }] }
 
 afterEach(() => {
-  charts.length = 0
   tableOf('HistogramChart').clear()
 })
 
 describe('chart components', () => {
-  it('draws on showCharts into its canvas and keeps the chart under its canvas id', async () => {
+  it('draws on showCharts into a canvas of its own box and keeps the chart under its canvas id', async () => {
     const w = mount(HistogramChart, { props: { dataAs: data, canvasId: 'ht0', bg: '#fff' } })
-    expect(w.find('#ht0').exists()).toBe(true)
+    expect(w.find('#ht0 canvas').exists()).toBe(false)
     await (w.vm as any).showCharts()
-    expect(charts).toHaveLength(1)
-    expect(charts[0].el.id).toBe('ht0')
-    expect(charts[0].option.backgroundColor).toBe('#fff')
-    expect(tableOf('HistogramChart').get('ht0')?.chart).toBe(charts[0])
+    expect(w.findAll('#ht0 canvas')).toHaveLength(1)
+    expect(charts.draws).toHaveLength(1)
+    expect(charts.draws[0].id).toBe('ht0')
+    expect(charts.draws[0].option.backgroundColor).toBe('#fff')
+    expect(tableOf('HistogramChart').get('ht0')?.chart.getOption()).toBe(charts.draws[0].option)
   })
 
   it('draws nothing while there is no category', async () => {
     const w = mount(HistogramChart, { props: { dataAs: { categories: [], series: [] }, canvasId: 'ht0' } })
     await (w.vm as any).showCharts()
-    expect(charts).toHaveLength(0)
+    expect(charts.draws).toHaveLength(0)
+    expect(w.find('canvas').exists()).toBe(false)
+  })
+
+  it('redraws on the same canvas: the canvas is handed over once', async () => {
+    const w = mount(HistogramChart, { props: { dataAs: data, canvasId: 'ht0' } })
+    await (w.vm as any).showCharts()
+    await w.setProps({ dataAs: { categories: ['3日'], series: [{ name: '头', data: [7] }] } })
+    await (w.vm as any).showCharts()
+    expect(w.findAll('canvas')).toHaveLength(1)
+    const draws = charts.posted.filter((p) => p.msg.t === 'draw')
+    expect(draws.map((p) => !!(p.msg as { canvas?: unknown }).canvas)).toEqual([true, false])
+    expect(charts.draws.map((d) => d.chartId)).toEqual([charts.draws[0].chartId, charts.draws[0].chartId])
   })
 
   it('lets a second screen under the same id take the entry over; each disposes its own chart', async () => {
@@ -65,12 +47,13 @@ describe('chart components', () => {
     const second = mount(HistogramChart, { props: { dataAs: data, canvasId: 'ht0' } })
     await (first.vm as any).showCharts()
     await (second.vm as any).showCharts()
-    expect(tableOf('HistogramChart').get('ht0')?.chart).toBe(charts[1])
+    const [a, b] = charts.draws
+    expect(tableOf('HistogramChart').get('ht0')?.chart.getOption()).toBe(b.option)
     first.unmount()
-    expect(charts[0].disposed).toBe(true)
-    expect(tableOf('HistogramChart').get('ht0')?.chart).toBe(charts[1])
+    expect([a.disposed, b.disposed]).toEqual([true, false])
+    expect(tableOf('HistogramChart').get('ht0')?.chart.getOption()).toBe(b.option)
     second.unmount()
-    expect(charts[1].disposed).toBe(true)
+    expect(b.disposed).toBe(true)
     expect(tableOf('HistogramChart').has('ht0')).toBe(false)
   })
 
@@ -78,16 +61,33 @@ describe('chart components', () => {
     const w = mount(HistogramChart, { props: { dataAs: data, canvasId: 'ht0' } })
     await (w.vm as any).showCharts()
     ;(w.vm as any).changeData({ categories: ['3日'], series: [{ name: '头', data: [9] }] })
-    expect(charts[0].updates[0].xAxis.data).toEqual(['3日'])
-    expect(charts[0].updates[0].series[0].data).toEqual([9])
+    const update = charts.draws[0].updates[0] as any
+    expect(update.xAxis.data).toEqual(['3日'])
+    expect(update.series[0].data).toEqual([9])
+    expect(charts.posted.at(-1)?.msg).toMatchObject({ t: 'draw', merge: { replaceMerge: ['series'] } })
   })
 
-  it('does not draw into a canvas that went before the library arrived', async () => {
+  it('does not draw into a canvas that went before its data came', async () => {
     const w = mount(HistogramChart, { props: { dataAs: data, canvasId: 'ht0' } })
-    const pending = (w.vm as any).showCharts()
+    const vm = w.vm as any
     w.unmount()
-    await pending
-    expect(charts).toHaveLength(0)
+    await vm.showCharts()
+    expect(charts.draws).toHaveLength(0)
+  })
+
+  it('shows its placeholder while figures wait for their draw, and none without figures (the host shows its empty state)', async () => {
+    charts.setAutoDrawn(false)
+    const empty = mount(HistogramChart, { props: { dataAs: {}, canvasId: 'ht1' } })
+    expect(empty.find('.tv-chart--waiting').exists()).toBe(false)
+    const w = mount(HistogramChart, { props: { dataAs: data, canvasId: 'ht0' } })
+    expect(w.find('#ht0').classes()).toContain('tv-chart--waiting')
+    const drawing = (w.vm as any).showCharts()
+    await w.vm.$nextTick()
+    expect(w.find('#ht0').classes()).toContain('tv-chart--waiting')
+    charts.emit({ t: 'drawn', id: charts.draws[0].chartId })
+    await drawing
+    await w.vm.$nextTick()
+    expect(w.find('#ht0').classes()).not.toContain('tv-chart--waiting')
   })
 
   it('gives LineChart its own canvas id prefix and keeps the space of the chart before it draws', () => {

@@ -3,7 +3,7 @@
  * instances for the run: a draw under an id replaces the entry, so a second
  * screen drawing under the same id takes the entry over.
  */
-import { disposeChart, type Chart } from './echartsLoader'
+import { disposeChart, type Chart } from './chartLayer'
 
 export interface ChartEntry {
   chart: Chart

@@ -1,18 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the option trees are read loosely here */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { charts } from '@/platform/chartPort.testing'
 
-const drawn: { id: string; width: number; height: number; option: any }[] = []
-vi.mock('@/components/charts/echartsLoader', () => ({
-  loadEcharts: () =>
-    Promise.resolve({
-      draw: (el: HTMLElement, option: unknown, width: number, height: number) => {
-        drawn.push({ id: el.id, width, height, option })
-        return { isDisposed: () => false, dispose: () => {} }
-      },
-    }),
-  disposeChart: () => {},
-}))
+const drawn = charts.draws
 const titles: string[] = []
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
@@ -70,10 +61,10 @@ describe('survival and litter analysis page', () => {
       ['bdDieReason', 'bdDie', 'bdDieYear'].map((a) => `GET ${a} {"organizationId":"1000","type":1,"month":"2027-01"}`),
     )
     expect(drawn).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1000)
-    // The first at 1000 ms, the other two each in a task of its own right after.
-    expect(drawn.map((d) => d.id)).toEqual(['cId0'])
-    await vi.advanceTimersByTimeAsync(5)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(drawn).toHaveLength(0)
+    // All three go to the chart engine at 1000 ms; it draws them off the page's thread.
+    await vi.advanceTimersByTimeAsync(1)
     expect(drawn.map((d) => d.id).sort()).toEqual(['cId0', 'cId1', 'cId2'])
     expect(w.findAll('.t').map((t) => t.text())).toEqual(['死亡原因', '育肥猪成活率', '年度累计育肥猪成活率排行'])
     expect(w.find('.die__legend').text()).toContain('腹泻10头')

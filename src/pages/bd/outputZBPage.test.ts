@@ -1,24 +1,15 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- option trees and instances are read loosely here */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { charts } from '@/platform/chartPort.testing'
 
-const drawn: { id: string; option: any }[] = []
-vi.mock('@/components/charts/echartsLoader', () => ({
-  loadEcharts: () =>
-    Promise.resolve({
-      draw: (el: HTMLElement, option: unknown) => {
-        drawn.push({ id: el.id, option })
-        return { isDisposed: () => false, dispose: () => {} }
-      },
-    }),
-  disposeChart: () => {},
-}))
+const drawn = charts.draws
 const { default: OutputZB } = await import('./outputZB.vue')
 const { default: LiveRate } = await import('./content/liveRate.vue')
 const { outputSeries } = await import('./outputZB')
 
 const months = (v: number) => Array.from({ length: 12 }, () => ({ actualValue: v, targetValue: 2 * v }))
-const lastDraw = (id: string) => [...drawn].reverse().find((d) => d.id === id)?.option
+const lastDraw = (id: string): any => [...drawn].reverse().find((d) => d.id === id)?.option
 
 beforeEach(() => {
   vi.useFakeTimers()

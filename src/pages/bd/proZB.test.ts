@@ -2,10 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { widgetSpecs, yAxisFor } from './proZB'
 
-vi.mock('@/components/charts/echartsLoader', () => ({
-  loadEcharts: () => Promise.resolve({ draw: () => ({ isDisposed: () => false, dispose: () => {} }) }),
-  disposeChart: () => {},
-}))
 const { default: ProZB } = await import('./proZB.vue')
 
 describe('widget totals', () => {

@@ -4,10 +4,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ComponentOptions } from 'vue'
 import { pagingMixin } from '@/common/minix/module/pagingMixin'
 
-vi.mock('@/components/charts/echartsLoader', () => ({
-  loadEcharts: () => Promise.resolve({ draw: () => ({ isDisposed: () => false, dispose: () => {} }) }),
-  disposeChart: () => {},
-}))
 const platform = vi.hoisted(() => ({
   download: vi.fn(),
   open: vi.fn(),

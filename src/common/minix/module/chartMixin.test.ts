@@ -1,31 +1,14 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the option trees are read loosely here */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-
-const drawn: { el: HTMLElement; width: number; height: number; option: Record<string, unknown>; disposed: boolean }[] = []
-vi.mock('@/components/charts/echartsLoader', () => ({
-  loadEcharts: () =>
-    Promise.resolve({
-      draw: (el: HTMLElement, option: Record<string, unknown>, width: number, height: number) => {
-        const rec = { el, option, width, height, disposed: false }
-        drawn.push(rec)
-        return { isDisposed: () => rec.disposed, dispose: () => (rec.disposed = true) }
-      },
-    }),
-  disposeChart: (c: { isDisposed(): boolean; dispose(): void } | null) => c && !c.isDisposed() && c.dispose(),
-}))
-
-const { chartMixin } = await import('./chartMixin')
+import { charts } from '@/platform/chartPort.testing'
+import { chartMixin } from './chartMixin'
 
 const Host = defineComponent({
   mixins: [chartMixin],
   props: { cId: { type: String, default: 'psyYearRank' } },
   template: `<div class="card"><div :id="cId" :style="chartBoxStyle"></div></div>`,
-})
-
-afterEach(() => {
-  drawn.length = 0
 })
 
 describe('chartMixin', () => {
@@ -34,8 +17,10 @@ describe('chartMixin', () => {
     const vm = w.vm as unknown as InstanceType<typeof Host> & { cWidth: number; cHeight: number; initCharts(): Promise<void> }
     await vm.initCharts()
     await vm.initCharts()
+    const drawn = charts.draws
     expect(drawn).toHaveLength(2)
-    expect(drawn[0].el.id).toBe('psyYearRank')
+    expect(drawn[0].id).toBe('psyYearRank')
+    expect(w.findAll('#psyYearRank canvas')).toHaveLength(1)
     expect([drawn[1].width, drawn[1].height]).toEqual([drawn[0].width, drawn[0].height])
     // happy-dom's window is 1024 px wide: the frame is capped at 480 px, 315 units of 1/375 → 630 of 1/750.
     expect(drawn[0].width).toBe(Math.round((630 * 480) / 750))
@@ -50,14 +35,17 @@ describe('chartMixin', () => {
     await vm.initCharts()
     vm.cWidth = 345
     await vm.initCharts()
-    expect(drawn.map((d) => d.width)).toEqual([Math.round((690 * 480) / 750), Math.round((690 * 480) / 750)])
+    expect(charts.draws.map((d) => d.width)).toEqual([Math.round((690 * 480) / 750), Math.round((690 * 480) / 750)])
   })
 
-  it('disposes its chart when the canvas goes', async () => {
-    const w = mount(Host)
+  it('disposes its chart and takes its canvas out when the host goes', async () => {
+    const w = mount(Host, { attachTo: document.body })
     await (w.vm as unknown as { initCharts(): Promise<void> }).initCharts()
+    const box = document.getElementById('psyYearRank') as HTMLElement
     w.unmount()
-    expect(drawn[0].disposed).toBe(true)
+    expect(charts.draws[0].disposed).toBe(true)
+    expect(charts.posted.at(-1)?.msg).toEqual({ t: 'dispose', id: charts.draws[0].chartId })
+    expect(box.querySelector('canvas')).toBeNull()
   })
 
   it('keeps the last option set and uses the host formatFun', async () => {

@@ -6,26 +6,24 @@
  *
  *   <div :id="cId" :style="chartBoxStyle" @touchstart="touchStart" @touchmove="touchMove" @touchend="touchEnd" />
  *
- * `cId` comes from the host (a property or a data field). The library itself
- * scrolls on a drag, toggles a legend entry on a tap and shows the tooltip of
- * the tapped category, whose text is `formatFun(item, category)`.
+ * `cId` comes from the host (a property or a data field). The chart scrolls
+ * on a drag, toggles a legend entry on a tap and shows the tooltip of the
+ * tapped category, whose text is `formatFun(item, category)`.
  */
 import { defineComponent, markRaw } from 'vue'
 import { device } from '@/platform'
 import { buildMixinOption, defaultFormatFun, mixinDefaults, resolveSize, type FormatFun } from '@/components/charts/mixinOptions'
-import { disposeChart, type Chart } from '@/components/charts/echartsLoader'
-import { chartTurn, prefetchCharts } from '@/components/charts/chartTurn'
+import { disposeChart, drawChart, type Chart } from '@/components/charts/chartLayer'
 
 interface HostState {
   /** The pixels the last draw wrote into cWidth and cHeight. */
   px?: { w: number; h: number }
-  seq: number
   gone: boolean
 }
 const hostStates = new WeakMap<object, HostState>()
 function stateOf(vm: object): HostState {
   let s = hostStates.get(vm)
-  if (!s) hostStates.set(vm, (s = { seq: 0, gone: false }))
+  if (!s) hostStates.set(vm, (s = { gone: false }))
   return s
 }
 
@@ -67,9 +65,6 @@ export const chartMixin = defineComponent({
       }
     },
   },
-  created() {
-    prefetchCharts()
-  },
   beforeUnmount() {
     const s = stateOf(this)
     s.gone = true
@@ -88,19 +83,14 @@ export const chartMixin = defineComponent({
       const ratio = Number(this.pixelRatio) || 1
       const option = buildMixinOption(this.$data, w * ratio, h * ratio, (item, category) => this.formatFun(item, category))
       this.options = markRaw(option)
-      const seq = ++s.seq
       const id = String((this as unknown as { cId?: unknown }).cId ?? '')
-      return chartTurn().then(
-        (lib) => {
-          if (s.gone || s.seq !== seq) return
-          const el = findChartElement(this.$el, id)
-          if (!el) return
-          this.canvasObj = markRaw(lib.draw(el, option, Math.round(w * ratio), Math.round(h * ratio)))
-        },
-        (err: unknown) => console.error('[chartMixin] chart library failed to load:', err),
-      )
+      const el = s.gone ? null : findChartElement(this.$el, id)
+      if (!el) return Promise.resolve()
+      const chart = markRaw(drawChart(el, option, Math.round(w * ratio), Math.round(h * ratio)))
+      this.canvasObj = chart
+      return chart.whenDrawn()
     },
-    // The library handles the gestures on its own canvas; the hooks stay for the hosts' bindings.
+    // The chart layer takes the gestures on its own canvas; the hooks stay for the hosts' bindings.
     touchStart(_e?: Event): void {},
     touchMove(_e?: Event): void {},
     touchEnd(_e?: Event): void {},

@@ -1,18 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the option trees are read loosely here */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { charts } from '@/platform/chartPort.testing'
 
-const drawn: { el: HTMLElement; option: any }[] = []
-vi.mock('@/components/charts/echartsLoader', () => ({
-  loadEcharts: () =>
-    Promise.resolve({
-      draw: (el: HTMLElement, option: any) => {
-        drawn.push({ el, option })
-        return { isDisposed: () => false, dispose: () => {} }
-      },
-    }),
-  disposeChart: () => {},
-}))
+const drawn = charts.draws
 
 const { default: psyCom } = await import('./psyCom.vue')
 const { default: curNpd } = await import('./curNpd.vue')

@@ -1,10 +1,10 @@
 /**
  * The part of ECharts the app draws with: column, line and ring charts with
  * grid, legend, tooltip, scrolling, mark lines and the ring-centre title, on
- * canvas. Loaded on demand through echartsLoader so that screens without a
- * chart never download it.
+ * canvas. Loaded by the chart worker (or, where a browser cannot hand a
+ * canvas to a worker, by the page), never with a page's own code.
  */
-import { use, init, getInstanceByDom, type ECharts } from 'echarts/core'
+import { use, init, setPlatformAPI } from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
 import {
   GridComponent,
@@ -20,12 +20,4 @@ import { LabelLayout } from 'echarts/features'
 
 use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, TooltipComponent, DataZoomComponent, MarkLineComponent, TitleComponent, LabelLayout, CanvasRenderer])
 
-export type Chart = ECharts
-
-/** Draws a new chart into the element (a chart already there goes first). */
-export function draw(el: HTMLElement, option: Record<string, unknown>, width: number, height: number): Chart {
-  getInstanceByDom(el)?.dispose()
-  const chart = init(el, null, { renderer: 'canvas', width, height })
-  chart.setOption(option, { notMerge: true })
-  return chart
-}
+export { init, setPlatformAPI }
