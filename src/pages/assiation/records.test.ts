@@ -113,6 +113,9 @@ describe('abnormal-wash pages', () => {
     [{ code: '0000', data: { total: 23, list: [{ id: 7, createDate: 'D' }] } }, { total: 23, list: [{ id: '7', createDate: 'D' }] }],
     [{ code: '0000', data: { list: [] } }, { total: 0, list: [] }],
     [{ code: '0000', data: null }, { total: 0, list: [] }],
+    [{ code: '0000', data: { total: 1e308, list: [] } }, { total: 0, list: [] }],
+    [{ code: '0000', data: { total: { n: 3 }, list: [] } }, { total: 0, list: [] }],
+    [{ code: '0000', data: { total: '12', list: [] } }, { total: 12, list: [] }],
     [{ code: '9999', message: '日期格式有误', data: { total: 5, list: [{}] } }, null],
     [{ statusCode: 304 }, null],
   ])('reads %j as %j', (reply, page) => {

@@ -5,6 +5,7 @@
  * loading as a failure and keeps its rows.
  */
 import { asArray, asText, isObject } from '@/components/charts/types'
+import { numberOf } from '@/common/tools/figure'
 import { dayBefore, dayText } from '@/pages/ito/dates'
 import { textOf } from '@/pages/ito/reply'
 
@@ -134,9 +135,9 @@ export function washPage(reply: unknown): { total: number; list: WashRecord[] } 
   if (field(reply, 'code') !== '0000') return null
   const data = field(reply, 'data')
   const list = field(data, 'list')
-  const total = Number(field(data, 'total'))
+  const total = numberOf(field(data, 'total'))
   return {
-    total: Number.isFinite(total) && total > 0 ? Math.trunc(total) : 0,
+    total: total !== null && total > 0 ? Math.trunc(total) : 0,
     list: asArray(list)
       .filter(isObject)
       .map((r) => ({ id: text(r.id), createDate: r.createDate })),

@@ -65,8 +65,20 @@ describe('production indicator page', () => {
     await flushPromises()
     expect(calls).toEqual(['POST bdYstdNPD {"orgId":"1000"}', 'POST bdYstdDie {"orgId":"1000"}', 'GET bdPsyYear {"orgId":"1000"}'])
     const totals = w.findAll('.ytd__total').map((t) => t.text())
-    expect(totals).toEqual(['昨日NPD累计0头', '昨日死亡累计9头'])
+    // The NPD and PSY replies failed: no false zero, and each says so in place of its chart.
+    expect(totals).toEqual(['昨日NPD累计--', '昨日死亡累计9头'])
     expect(w.findAll('.ytd__title').map((t) => t.text())).toEqual(['昨日NPD', '昨日死亡', '月度PSY排名'])
+    expect(w.findAll('.ytd').map((t) => t.find('.no-data').exists() && t.find('.no-data').text())).toEqual([
+      '网络异常，请稍后重试',
+      false,
+      '网络异常，请稍后重试',
+    ])
+  })
+
+  it('shows -- for a total until its reply has come', () => {
+    localStorage.setItem('orgId', JSON.stringify('1000'))
+    const { w } = mountPage()
+    expect(w.findAll('.ytd__total').map((t) => t.text())).toEqual(['昨日NPD累计--', '昨日死亡累计--'])
   })
 
   it('without an organisation sends nothing', async () => {

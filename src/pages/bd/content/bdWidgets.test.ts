@@ -56,17 +56,19 @@ describe('business chart widgets', () => {
     ['no content', { statusCode: 0 }],
     ['a network failure', { errMsg: 'request:fail' }],
     ['no reply', undefined],
-  ])('stay empty after %s, with no error', async (_, reply) => {
+  ])('draw nothing after %s and say the load failed, with no error', async (_, reply) => {
     const { wrapper } = mountWith(psyCom, { cId: 'psyCom', name: 'PSY' }, reply)
     await flushPromises()
     expect(drawn).toHaveLength(0)
     expect(wrapper.find('.bd-widget').attributes('data-drawn')).toBe('no')
+    expect(wrapper.find('.no-data').text()).toBe('网络异常，请稍后重试')
   })
 
   it('draw a reply that carries content whatever its status', async () => {
-    mountWith(psyCom, { cId: 'psyCom', name: 'PSY' }, { statusCode: 1, content: [] })
+    const { wrapper } = mountWith(psyCom, { cId: 'psyCom', name: 'PSY' }, { statusCode: 1, content: [] })
     await flushPromises()
     expect(drawn).toHaveLength(1)
+    expect(wrapper.find('.no-data').exists()).toBe(false)
   })
 
   it('the overdue ring shows slice names first, then counts with their days', async () => {

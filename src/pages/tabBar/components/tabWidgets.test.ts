@@ -61,4 +61,15 @@ describe('tab widgets', () => {
       expect(wrapper.findAll('i')).toHaveLength(3)
     }
   })
+
+  it.each([
+    ['a failed list', { failed: true, items: [] }, ['网络异常，请稍后重试']],
+    ['a failed reload under widgets still shown', { failed: true }, []],
+    ['an empty list', { failed: false, items: [] }, []],
+  ])('%s: the widget area says %j', (_, props, said) => {
+    const wrapper = open(props)
+    expect(wrapper.findAll('.no-data').map((n) => n.text())).toEqual(said)
+    // The more button stays, so the chooser can still be opened.
+    expect(wrapper.find('.bd__more').exists()).toBe(true)
+  })
 })
