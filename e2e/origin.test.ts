@@ -28,7 +28,8 @@ test.describe('downloaded reports', () => {
       const saved = page.waitForEvent('download')
       await frameOf(page, 'pages/bd/patrol').locator('.patrol__report').first().click()
       const file = await saved
-      expect(file.suggestedFilename()).toBe('patrolReport')
+      // Named by the patrol's farm and day, as bytes: the server's type gives it no extension.
+      expect(file.suggestedFilename()).toMatch(/^\S+现场巡视报告 \d{4}-\d{2}-\d{2}\.bin$/)
       expect(await (await file.createReadStream()).toArray().then((b) => Buffer.concat(b).toString())).toBe(body)
       await expect(page.locator('.tv-loading')).toBeHidden()
       await page.waitForTimeout(300)
@@ -56,10 +57,10 @@ test.describe('downloaded reports', () => {
 
 test('rich text keeps its formatting but cannot cover the screen, leave the app or load pictures from elsewhere', async ({ page }) => {
   const html =
-    '<p id="para" style="text-align:center;font-size:20px;margin-top:-400px;transform:scale(9)">说明</p>' +
-    '<a id="cover" href="https://elsewhere.example/" style="position:fixed;inset:0;z-index:99999;display:block;color:#f00;font-weight:bold">看详情</a>' +
-    '<span id="over" class="van-overlay">覆盖</span>' +
-    '<img id="far" src="https://elsewhere.example/p.png"><img id="near" src="/static/img/logo.svg">'
+    '<p style="text-align:center;font-size:20px;margin-top:-400px;transform:scale(9)">说明</p>' +
+    '<a href="https://elsewhere.example/" style="position:fixed;inset:0;z-index:99999;display:block;color:#f00;font-weight:bold">看详情</a>' +
+    '<span class="van-overlay">覆盖</span>' +
+    '<img alt="far" src="https://elsewhere.example/p.png"><img alt="near" src="/static/img/logo.svg">'
   const offsite: string[] = []
   await page.route('https://elsewhere.example/**', (route) => {
     offsite.push(route.request().url())
@@ -71,22 +72,24 @@ test('rich text keeps its formatting but cannot cover the screen, leave the app 
   await signIn(page)
   await openAt(page, 'pages/bd/report?id=1')
   const body = frameOf(page, 'pages/bd/report').locator('.report__rich')
-  const cover = body.locator('#cover')
+  const cover = body.locator('a', { hasText: '看详情' })
   await expect(cover).toHaveText('看详情')
   await expect(cover).toHaveCSS('position', 'static')
   await expect(cover).toHaveCSS('color', 'rgb(255, 0, 0)')
   await expect(cover).toHaveCSS('font-weight', '700')
   await expect(cover).toHaveAttribute('target', '_blank')
   await expect(cover).toHaveAttribute('rel', 'noopener noreferrer')
-  await expect(body.locator('#para')).toHaveCSS('text-align', 'center')
-  await expect(body.locator('#para')).toHaveCSS('font-size', '20px')
-  await expect(body.locator('#para')).toHaveCSS('margin-top', /^[0-9.]+px$/)
-  await expect(body.locator('#para')).toHaveCSS('transform', 'none')
-  await expect(body.locator('#over')).toHaveCSS('position', 'static')
-  await expect(body.locator('#far')).toHaveCount(0)
-  await expect(body.locator('#near')).toHaveCount(1)
+  const para = body.locator('p', { hasText: '说明' })
+  await expect(para).toHaveCSS('text-align', 'center')
+  await expect(para).toHaveCSS('font-size', '20px')
+  await expect(para).toHaveCSS('margin-top', /^[0-9.]+px$/)
+  await expect(para).toHaveCSS('transform', 'none')
+  await expect(body.locator('span', { hasText: '覆盖' })).toHaveCSS('position', 'static')
+  await expect(body.locator('span', { hasText: '覆盖' })).not.toHaveAttribute('class', /.*/)
+  await expect(body.locator('img[alt="far"]')).toHaveCount(0)
+  await expect(body.locator('img[alt="near"]')).toHaveCount(1)
   // The middle of the screen is the page's own, not the link's.
-  expect(await page.evaluate(() => document.elementFromPoint(195, 600)?.closest('#cover') ?? null)).toBeNull()
+  expect(await page.evaluate(() => document.elementFromPoint(195, 600)?.closest('.report__rich a') ?? null)).toBeNull()
   // The link opens outside the app, which stays where it was.
   const opened = page.context().waitForEvent('page')
   await cover.click()

@@ -128,32 +128,32 @@ test.describe('notices and prompts', () => {
       void d.dismiss()
     })
     const evil =
-      '第一段;<a id="js" href="javascript:alert(1)">看详情</a>;<img id="pic" src="x" onerror="alert(2)">' +
-      '<svg><a id="svg" xlink:href="javascript:alert(3)"><text>图</text></a></svg><script>alert(4)</script>' +
-      '<span id="red" style="color:#f56c6c" onclick="alert(5)">超期</span>'
+      '第一段;<a href="javascript:alert(1)">看详情</a>;<img alt="pic" src="x" onerror="alert(2)">' +
+      '<svg><a xlink:href="javascript:alert(3)"><text>图</text></a></svg><script>alert(4)</script>' +
+      '<span style="color:#f56c6c" onclick="alert(5)">超期</span>'
     await page.route(/lastDaySaleInfo\?.*infoId=/, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ statusCode: '0', content: { source: '测试', detail: evil } }) }),
     )
     await page.route(/getProductionPrompt\.act/, (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ statusCode: 0, content: [{ value: 1, sow: [{ earNumber: 'E1', pigbuild: 'B1', status: '<img id="sowpic" src="x" onerror="alert(6)"><a id="sowjs" href="javascript:alert(7)">待配</a>' }] }] }),
+        body: JSON.stringify({ statusCode: 0, content: [{ value: 1, sow: [{ earNumber: 'E1', pigbuild: 'B1', status: '<img src="x" onerror="alert(6)"><a href="javascript:alert(7)">待配</a>' }] }] }),
       }),
     )
     await signIn(page)
     await openAt(page, 'pages/pro/tsdetail?id=1')
     const body = topFrame(page).locator('.notice-detail__body')
     await expect(body).toContainText('第一段')
-    await expect(body.locator('#red')).toHaveText('超期')
-    await expect(body.locator('#red')).toHaveCSS('color', 'rgb(245, 108, 108)')
-    await expect(body.locator('#js')).toHaveText('看详情')
-    await expect(body.locator('#js')).not.toHaveAttribute('href', /javascript/i)
-    await expect(body.locator('#pic')).not.toHaveAttribute('onerror', /.*/)
-    await expect(body.locator('#red')).not.toHaveAttribute('onclick', /.*/)
+    const red = body.locator('span', { hasText: '超期' })
+    const link = body.locator('a', { hasText: '看详情' })
+    await expect(red).toHaveCSS('color', 'rgb(245, 108, 108)')
+    await expect(link).not.toHaveAttribute('href', /javascript/i)
+    await expect(body.locator('img[alt="pic"]')).not.toHaveAttribute('onerror', /.*/)
+    await expect(red).not.toHaveAttribute('onclick', /.*/)
     await expect(body.locator('script')).toHaveCount(0)
     expect(await body.evaluate((el) => el.innerHTML)).not.toMatch(/javascript:|onerror|onclick/i)
-    await body.locator('#js').click()
-    await body.locator('#red').click()
+    await link.click()
+    await red.click()
 
     await openAt(page, `pages/pro/proDetail?name=${encodeURIComponent('待配种')}`)
     const cell = topFrame(page).locator('tbody td').nth(2)
