@@ -19,6 +19,7 @@ import { baseUrlConfig, type BackendKey } from '@/settings'
 import type { RawResponse } from '@/platform'
 import { config, get, post, put } from './request'
 import { actionBus } from './actionBus'
+import { awaitingReply } from './chartWait'
 import './interceptor'
 
 /**
@@ -91,7 +92,8 @@ export function myAction(
 ): Promise<ActionResult> {
   const verb = verbOf(method)
   if (!verb) return badMethod()
-  return whenCatalogue(fullUrl, (table) => dispatch(table, String(name), query, body, fullUrl, verb, cType))
+  // A chart card shows it is loading while its reply is on its way.
+  return awaitingReply(whenCatalogue(fullUrl, (table) => dispatch(table, String(name), query, body, fullUrl, verb, cType)))
 }
 
 function verbOf(method: unknown): 'get' | 'post' | 'put' | null {

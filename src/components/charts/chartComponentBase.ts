@@ -6,6 +6,7 @@
  */
 import { defineComponent, markRaw, type PropType } from 'vue'
 import { device } from '@/platform'
+import { chartWaits } from '@/common/tools/chartWait'
 import { buildMemberOption, type BuiltChart, type ChartProps, type MemberName } from './componentOptions'
 import { drawChart, type Chart } from './chartLayer'
 import { releaseElement, tableOf } from './chartTable'
@@ -100,9 +101,9 @@ export default defineComponent({
     }
   },
   computed: {
-    /** Figures are here and the chart is not drawn yet: the box shows its placeholder (none without figures: the host's empty state). */
+    /** Not drawn yet while figures are here or still awaited: the box shows its placeholder (none once nothing is awaited: the host's empty state). */
     waiting(): boolean {
-      return !this.ready && readCategories(this.dataAs, this.labelKey).length > 0
+      return !this.ready && (readCategories(this.dataAs, this.labelKey).length > 0 || chartWaits() > 0)
     },
     /** The canvas keeps its place before the chart arrives, so nothing shifts. */
     boxStyle(): Record<string, string> {

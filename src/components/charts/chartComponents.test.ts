@@ -5,6 +5,7 @@ import { charts } from '@/platform/chartPort.testing'
 import HistogramChart from './HistogramChart.vue'
 import LineChart from './LineChart.vue'
 import { tableOf } from './chartTable'
+import { awaitingReply } from '@/common/tools/chartWait'
 
 const data = { categories: ['1日', '2日'], series: [{ name: '头', data: [1, 2] }] }
 
@@ -88,6 +89,23 @@ describe('chart components', () => {
     await drawing
     await w.vm.$nextTick()
     expect(w.find('#ht0').classes()).not.toContain('tv-chart--waiting')
+  })
+
+  it.each([
+    ['figures that arrive', data, true],
+    ['a reply without figures (the host shows its empty state)', { categories: [], series: [] }, false],
+  ])('shows its placeholder from mount while its reply is on its way, then for %s', async (_name, arrived, waits) => {
+    charts.setAutoDrawn(false)
+    let answer = (_v: unknown) => {}
+    const reply = awaitingReply(new Promise((r) => (answer = r)))
+    const w = mount(HistogramChart, { props: { dataAs: {}, canvasId: 'ht0' } })
+    expect(w.find('#ht0').classes()).toContain('tv-chart--waiting')
+    answer(null)
+    await reply
+    await w.setProps({ dataAs: arrived })
+    await new Promise((r) => setTimeout(r, 0))
+    await w.vm.$nextTick()
+    expect(w.find('#ht0').classes().includes('tv-chart--waiting')).toBe(waits)
   })
 
   it('gives LineChart its own canvas id prefix and keeps the space of the chart before it draws', () => {

@@ -204,6 +204,13 @@ export function drawChart(box: HTMLElement, option: Option, width: number, heigh
   return c.handle
 }
 
+/** Before a host draws into its box: the placeholder of `shape` while its figures are awaited, none with null. A box with a chart keeps the chart's own state. */
+export function markWaiting(box: HTMLElement, shape: ReturnType<typeof chartShape> | null): void {
+  const known = byBox.get(box)
+  if (known && !known.disposed) return
+  markChartBox(box, shape ? 'loading' : null, shape)
+}
+
 /** Disposes a chart, tolerating one that is gone already. */
 export function disposeChart(chart: Chart | null | undefined): void {
   if (chart && !chart.isDisposed()) chart.dispose()

@@ -4,6 +4,7 @@ import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { charts } from '@/platform/chartPort.testing'
 import { chartMixin } from './chartMixin'
+import { awaitingReply } from '@/common/tools/chartWait'
 
 const Host = defineComponent({
   mixins: [chartMixin],
@@ -58,5 +59,27 @@ describe('chartMixin', () => {
     await nextTick()
     expect(vm.options.xAxis.data).toEqual(['1月'])
     expect(vm.options.tooltip.formatter([{ seriesIndex: 0, dataIndex: 0 }])).toBe('头 : 4')
+  })
+
+  it.each([
+    ['a reply with figures: loading until the chart has drawn', true, 'column', 'bars'],
+    ['a ring whose reply failed: its placeholder goes, the host shows its empty state', false, 'ring', 'ring'],
+  ])('marks its box from mount while the reply is awaited, then %s', async (_name, draws, kind, shape) => {
+    charts.setAutoDrawn(false)
+    let answer = (_v: unknown) => {}
+    const reply = awaitingReply(new Promise((r) => (answer = r)))
+    const w = mount(Host, { data: () => ({ chartType: kind }) })
+    const box = () => w.find('#psyYearRank').element as HTMLElement
+    expect([box().dataset.chartState, box().dataset.chartShape]).toEqual(['loading', shape])
+    answer(null)
+    await reply
+    const drawing = draws ? (w.vm as unknown as { initCharts(): Promise<void> }).initCharts() : null
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(box().dataset.chartState).toBe(draws ? 'loading' : undefined)
+    if (!drawing) return
+    charts.emit({ t: 'drawn', id: charts.draws[0].chartId })
+    await drawing
+    expect(box().dataset.chartState).toBe('drawn')
   })
 })

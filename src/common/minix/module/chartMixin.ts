@@ -13,7 +13,8 @@
 import { defineComponent, markRaw } from 'vue'
 import { device } from '@/platform'
 import { buildMixinOption, defaultFormatFun, mixinDefaults, resolveSize, type FormatFun } from '@/components/charts/mixinOptions'
-import { disposeChart, drawChart, type Chart } from '@/components/charts/chartLayer'
+import { disposeChart, drawChart, markWaiting, type Chart } from '@/components/charts/chartLayer'
+import { chartWaits } from '@/common/tools/chartWait'
 
 interface HostState {
   /** The pixels the last draw wrote into cWidth and cHeight. */
@@ -38,6 +39,8 @@ export function findChartElement(root: unknown, id: string): HTMLElement | null 
   for (const node of Array.from(el.querySelectorAll<HTMLElement>('[id]'))) if (node.id === id) return node
   return null
 }
+
+const waitingShape = (kind: unknown) => (kind === 'ring' ? 'ring' : kind === 'line' ? 'line' : 'bars')
 
 export const chartMixin = defineComponent({
   data() {
@@ -64,6 +67,17 @@ export const chartMixin = defineComponent({
         touchAction: 'pan-y',
       }
     },
+  },
+  mounted() {
+    // Until the first draw the box shows a placeholder while its figures are awaited.
+    this.$watch(
+      () => chartWaits() > 0,
+      (awaited: boolean) => {
+        const el = stateOf(this).gone ? null : findChartElement(this.$el, String((this as unknown as { cId?: unknown }).cId ?? ''))
+        if (el) markWaiting(el, awaited ? waitingShape(this.chartType) : null)
+      },
+      { immediate: true },
+    )
   },
   beforeUnmount() {
     const s = stateOf(this)

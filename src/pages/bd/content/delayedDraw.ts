@@ -4,30 +4,31 @@
  * data that came last; a host that goes away draws nothing.
  */
 import { defineComponent } from 'vue'
+import { drawAfter } from '@/common/tools/chartWait'
 
 export const DRAW_DELAY = 1000
 
 export const delayedDraw = defineComponent({
   data() {
-    return { drawTimer: null as ReturnType<typeof setTimeout> | null }
+    // The chart's placeholder stays while a draw waits (see chartWait).
+    return { drawTimer: null as (() => void) | null }
   },
   beforeUnmount() {
-    if (this.drawTimer) clearTimeout(this.drawTimer)
-    this.drawTimer = null
+    this.cancelDraw()
   },
   methods: {
     /** Forgets a draw still waiting: its data belong to a choice that has been replaced. */
     cancelDraw(): void {
-      if (this.drawTimer) clearTimeout(this.drawTimer)
+      this.drawTimer?.()
       this.drawTimer = null
     },
     /** Runs `draw` once, 1000 ms from now, in place of any draw still waiting. */
     drawLater(draw: () => void): void {
-      if (this.drawTimer) clearTimeout(this.drawTimer)
-      this.drawTimer = setTimeout(() => {
+      this.cancelDraw()
+      this.drawTimer = drawAfter(DRAW_DELAY, () => {
         this.drawTimer = null
         draw()
-      }, DRAW_DELAY)
+      })
     },
   },
 })
