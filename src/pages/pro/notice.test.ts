@@ -51,7 +51,7 @@ describe('notice detail', () => {
   it.each([0, '0'])('statusCode %j counts as success', (statusCode) => {
     expect(noticeDetail({ statusCode, content: { source: '环境监测', detail: 'x;y' } })).toEqual({
       source: '环境监测',
-      body: 'x<br/><br/>y',
+      body: 'x;y',
     })
     expect(noticesFrom({ statusCode, content: [{ id: 7, remark: 'r' }] })).toEqual([{ id: 7, remark: 'r' }])
   })

@@ -104,13 +104,13 @@ export function paragraphs(detail: string): string {
 
 export interface NoticeDetail {
   source: string
-  /** Rich text still to be sanitised before it is shown. */
+  /** Rich text still to be sanitised, then cut into `paragraphs`, before it is shown. */
   body: string
 }
 
 export function noticeDetail(reply: unknown): NoticeDetail | null {
   if (!succeeded(reply) || !isObject(reply.content)) return null
-  return { source: asText(reply.content.source), body: paragraphs(asText(reply.content.detail)) }
+  return { source: asText(reply.content.source), body: asText(reply.content.detail) }
 }
 
 export interface PromptSowRow {
