@@ -45,7 +45,7 @@ async function visit(
   browser: Browser,
   appUrl: string,
   path: string,
-): Promise<{ requests: Request[]; endedOn: string }> {
+): Promise<{ requests: Request[]; workers: string[]; endedOn: string }> {
   const context = browser.contexts()[0]
   const page: Page = await context.newPage()
   try {
@@ -64,13 +64,16 @@ async function visit(
       inFlight.add(r)
       last = Date.now()
     })
+    // A worker's script is the worker's own request: counted from the worker's address.
+    const workers: string[] = []
+    page.on('worker', (w) => workers.push(w.url()))
     page.on('requestfinished', ended)
     page.on('requestfailed', ended)
     const started = Date.now()
     await page.goto(`${appUrl}#/${path}`, { timeout: 60000 })
     while (Date.now() - started < VISIT_LIMIT && !(inFlight.size === 0 && Date.now() - last >= QUIET_MS))
       await sleep(100)
-    return { requests, endedOn: await page.evaluate(() => location.hash.replace(/\?.*$/, '')) }
+    return { requests, workers, endedOn: await page.evaluate(() => location.hash.replace(/\?.*$/, '')) }
   } finally {
     await page.close()
   }
@@ -120,8 +123,9 @@ export async function coldPages(
     const queue = [...paths]
     const worker = async () => {
       for (let path = queue.shift(); path; path = queue.shift()) {
-        const { requests, endedOn } = await visit(browser, appUrl, path)
-        const built = [...new Set(requests.map((r) => new URL(r.url()).pathname.replace(/^\//, '')))].filter(
+        const { requests, workers, endedOn } = await visit(browser, appUrl, path)
+        const urls = [...requests.map((r) => r.url()), ...workers]
+        const built = [...new Set(urls.map((u) => new URL(u).pathname.replace(/^\//, '')))].filter(
           (f) => sizes.has(f),
         )
         const sum = (re: RegExp) =>

@@ -16,7 +16,10 @@
  * - the requests each of the four data tabs sends on one show;
  * - the JS and CSS of every page opened cold;
  * - the scale section (scale.ts): the large demo enterprise's farm chooser,
- *   rankings and paged lists at 4x CPU.
+ *   rankings and paged lists at 4x CPU;
+ * - the chart section (chartPages.ts): every chart page at 4x CPU, the
+ *   longest main-thread task at first draw and on a tap, the chart library's
+ *   time on the main thread and the worker's time per chart.
  * Prints the figures and writes bench/last.json. Exits with 1 when a
  * Lighthouse audit errored (a score without it would mislead) or a browser
  * run failed; budgets are reported, not enforced (scripts/size-check.ts does
@@ -54,6 +57,8 @@ import {
 import { loadAverage } from './stats.ts'
 import { scaleSection, type ScaleResult } from './scale.ts'
 import { formatScale } from './scaleReport.ts'
+import { chartSection, type ChartSection } from './chartPages.ts'
+import { formatCharts } from './chartReport.ts'
 
 const dist = process.env.BENCH_DIST ?? 'dist'
 const port = Number(process.env.BENCH_PORT ?? 4188)
@@ -121,6 +126,7 @@ async function main() {
   }
 
   let scale: ScaleResult | null = null
+  let charts: ChartSection | null = null
   let server: PreviewServer | undefined
   let browser: BenchBrowser | undefined
   try {
@@ -212,6 +218,12 @@ async function main() {
         result.failures.push(`scale section failed: ${message(e)}`)
         return null
       })
+      console.log('Charts: every chart page at 4x CPU …')
+      const libFiles = new Set(chartLibFiles(dist, manifest))
+      charts = await chartSection(cdp, appUrl, (url) => !!url && libFiles.has(new URL(url, appUrl).pathname.replace(/^\//, ''))).catch((e) => {
+        result.failures.push(`chart section failed: ${message(e)}`)
+        return null
+      })
       // The IoT tab and its widgets show a farm's buildings only at a farm: the tabs again for a farm account.
       const farm = accounts.find((a) => a.userAccount === 'onefarm')
       if (farm && signedIn.ok) {
@@ -243,11 +255,12 @@ async function main() {
 
   writeFileSync(
     fileURLToPath(new URL('./last.json', import.meta.url)),
-    JSON.stringify({ ...result, scale }, null, 2) + '\n',
+    JSON.stringify({ ...result, scale, charts }, null, 2) + '\n',
   )
   console.log('')
   console.log(formatReport(result))
   if (scale) console.log(`\n${formatScale(scale)}`)
+  if (charts) console.log(`\n${formatCharts(charts)}`)
   console.log('\nFigures written to bench/last.json.')
   if (result.failures.length) {
     console.error(`\nBench FAILED:\n- ${[...new Set(result.failures)].join('\n- ')}`)

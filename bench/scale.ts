@@ -118,7 +118,7 @@ async function interaction(page: Page, act: () => Promise<void>): Promise<{ even
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 
-async function signedInContext(browser: import('@playwright/test').Browser, appUrl: string, account: string, password: string) {
+export async function signedInContext(browser: import('@playwright/test').Browser, appUrl: string, account: string, password: string) {
   const context = await browser.newContext(PHONE)
   await context.addInitScript({ content: PROBE })
   const page = await context.newPage()
@@ -130,7 +130,7 @@ async function signedInContext(browser: import('@playwright/test').Browser, appU
   return { context, page }
 }
 
-async function throttle(context: BrowserContext, page: Page) {
+export async function throttle(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
   return cdp

@@ -160,15 +160,25 @@ export function pageBundle(dist: string, manifest: Manifest, sizes: FileSize[], 
   return bundleOf(dist, manifest, sizes, page, pageChunkKeys(manifest, page))
 }
 
-/** Every built JS file that carries the chart library. */
+/** Every built JS file that carries the chart library, the chart worker's own build included. */
 export function chartLibFiles(dist: string, manifest: Manifest): string[] {
-  return Object.entries(manifest)
+  const inManifest = Object.entries(manifest)
     .filter(
       ([k, c]) =>
         c.file.endsWith('.js') &&
         (CHART_LIB_MODULE.test(k) || hasChartLib(readFileSync(join(dist, c.file), 'utf8'))),
     )
     .map(([, c]) => c.file)
+  return [...new Set([...inManifest, ...workerFiles(dist).filter((f) => hasChartLib(readFileSync(join(dist, f), 'utf8')))])]
+}
+
+/** JS files a module worker loads: Vite builds them apart, outside the manifest, named after their source. */
+export function workerFiles(dist: string): string[] {
+  const dir = join(dist, 'assets')
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((f) => /Worker-[\w-]+\.m?js$/.test(f))
+    .map((f) => `assets/${f}`)
 }
 
 /**

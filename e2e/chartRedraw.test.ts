@@ -19,10 +19,10 @@ async function blankCards(page: Page): Promise<string[]> {
     const blank = new Set<string>()
     const until = performance.now() + 1500
     while (performance.now() < until) {
-      for (const w of document.querySelectorAll<HTMLElement>(`.tv-frame[data-page="${frame}"] .bd-widget`)) {
+      for (const w of Array.from(document.querySelectorAll(`.tv-frame[data-page="${frame}"] .bd-widget`)) as HTMLElement[]) {
         const r = w.getBoundingClientRect()
         if (r.bottom <= 0 || r.top >= innerHeight) continue
-        const box = w.querySelector<HTMLElement>('.bd-widget__canvas')
+        const box = w.querySelector('.bd-widget__canvas') as HTMLElement | null
         const state = box?.dataset.chartState
         const failed = !!w.querySelector('.no-data') && box?.offsetParent === null
         if (!failed && state !== 'loading' && !(state === 'drawn' && box?.querySelector('canvas'))) blank.add(w.dataset.widget ?? '?')
