@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeDetail, noticesFrom, paragraphs, promptSowRows } from './notice'
+import { collapsedBreaks, noticeDetail, noticesFrom, paragraphs, promptSowRows } from './notice'
 
 describe('notice detail', () => {
   it.each([
@@ -32,6 +32,17 @@ describe('notice detail', () => {
     ['a run at the end', '末尾;;;', '末尾<br/><br/>'],
   ])('%s is one paragraph break', (_, detail, html) => {
     expect(paragraphs(detail)).toBe(html)
+  })
+
+  it.each([
+    ['a;;;b', 'a;b'],
+    ['a<br><br/> <BR />b', 'a;b'],
+    ['a<br >b', 'a<br >b'],
+    ['<span style="color:red;font-weight:bold">温度; ;偏高</span>', '<span style="color:red;font-weight:bold">温度;偏高</span>'],
+    ['a；b', 'a；b'],
+  ])('the sanitiser reads %j as %j, which shows the same paragraphs', (detail, collapsed) => {
+    expect(collapsedBreaks(detail)).toBe(collapsed)
+    expect(paragraphs(collapsed)).toBe(paragraphs(detail))
   })
 
   // Each of these once took minutes: a run of breaks per character, or a rescan of the rest of the text per "<".

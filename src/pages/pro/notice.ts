@@ -56,6 +56,19 @@ function markupEnd(text: string, at: number): number {
  * stall the page and show nothing but empty lines.
  */
 export function paragraphs(detail: string): string {
+  return breakRuns(detail, PARAGRAPH)
+}
+
+/**
+ * The same text with each run of breaks that makes a paragraph written as one
+ * ";", everything else as it was: what the sanitiser reads, so that it never
+ * walks thousands of line breaks that `paragraphs` would fold into one anyway.
+ */
+export function collapsedBreaks(detail: string): string {
+  return breakRuns(detail, ';')
+}
+
+function breakRuns(detail: string, paragraph: string): string {
   const out: string[] = []
   // The run of breaks not yet written: whether it holds a ";", its tags, and the blanks after its last break.
   let semicolon = false
@@ -67,7 +80,7 @@ export function paragraphs(detail: string): string {
     blanks = ''
   }
   const content = (piece: string) => {
-    if (semicolon || tags.length > 1) out.push(PARAGRAPH)
+    if (semicolon || tags.length > 1) out.push(paragraph)
     else if (tags.length) out.push(tags[0] ?? '')
     out.push(blanks, piece)
     semicolon = false
@@ -110,7 +123,7 @@ export interface NoticeDetail {
 
 export function noticeDetail(reply: unknown): NoticeDetail | null {
   if (!succeeded(reply) || !isObject(reply.content)) return null
-  return { source: asText(reply.content.source), body: asText(reply.content.detail) }
+  return { source: asText(reply.content.source), body: collapsedBreaks(asText(reply.content.detail)) }
 }
 
 export interface PromptSowRow {
