@@ -39,3 +39,16 @@ export function measureElement(selector: string): Promise<ElementBox | null> {
     })
   })
 }
+
+/**
+ * Marks the element's parent with a class while the element stands (the undo
+ * is given back). Styles keyed on a parent's class cost one check per child;
+ * a sibling selector walks every earlier sibling of every element it meets,
+ * which makes a long list slow to lay out.
+ */
+export function markParent(el: unknown, className: string): () => void {
+  const parent = el instanceof Element ? el.parentElement : null
+  if (!parent) return () => undefined
+  parent.classList.add(className)
+  return () => parent.classList.remove(className)
+}
