@@ -22,7 +22,7 @@ interface RichPage {
   name: string
   path: string
   /** Serves `html` as the page's rich text. */
-  serve: (page: Page, html: () => string) => Promise<void>
+  serve: (page: Page, html: () => string) => Promise<unknown>
 }
 
 const PAGES: RichPage[] = [
@@ -65,7 +65,7 @@ interface Boxes {
 /** Hit-tests the screen on a 10 px grid around the rich-text box and over the title bar. */
 function measure(page: Page): Promise<Boxes> {
   return page.evaluate(() => {
-    const frame = [...document.querySelectorAll<HTMLElement>('.tv-frame')].find((f) => f.offsetParent !== null)!
+    const frame = (Array.from(document.querySelectorAll('.tv-frame')) as HTMLElement[]).find((f) => f.offsetParent !== null)!
     const rich = frame.querySelector<HTMLElement>('.tv-rich')!
     const bar = frame.querySelector<HTMLElement>('.tv-titlebar__row')!
     const box = rich.getBoundingClientRect()
@@ -81,10 +81,10 @@ function measure(page: Page): Promise<Boxes> {
         const inside = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom
         if (!inside && rich.contains(document.elementFromPoint(x, y))) tappableOutside.push(`${x},${y}`)
       }
-    const all = [...rich.querySelectorAll<HTMLElement>('*')]
+    const all = Array.from(rich.querySelectorAll('*')) as HTMLElement[]
     const leftOver = all.flatMap((el) => [
       ...['dialog', 'svg', 'math', 'form', 'input', 'button'].filter((t) => el.localName === t),
-      ...[...el.attributes].map((a) => a.name).filter((n) => /^(id|name|class|role|popover|width|height|data-.*|aria-.*|on.*)$/.test(n)),
+      ...Array.from(el.attributes, (a) => a.name).filter((n) => /^(id|name|class|role|popover|width|height|data-.*|aria-.*|on.*)$/.test(n)),
     ])
     return {
       rich: { left: box.left, top: Math.max(box.top, 0), right: box.right, bottom: Math.min(box.bottom, innerHeight) },
