@@ -36,6 +36,12 @@ export const DATA_TABS = [
 ]
 
 const QUIET_MS = 1500
+/**
+ * A chart out of reach at load starts in the page's idle time, 2 s after its
+ * load event and within 1 s more: a cold visit lasts past that, so such a
+ * chart's files are counted too.
+ */
+const CHARTS_IDLE_MS = 3500
 const VISIT_LIMIT = 20000
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -71,8 +77,9 @@ async function visit(
     page.on('requestfailed', ended)
     const started = Date.now()
     await page.goto(`${appUrl}#/${path}`, { timeout: 60000 })
-    while (Date.now() - started < VISIT_LIMIT && !(inFlight.size === 0 && Date.now() - last >= QUIET_MS))
-      await sleep(100)
+    const loaded = Date.now()
+    const settled = () => inFlight.size === 0 && Date.now() - last >= QUIET_MS && Date.now() - loaded >= CHARTS_IDLE_MS
+    while (Date.now() - started < VISIT_LIMIT && !settled()) await sleep(100)
     return { requests, workers, endedOn: await page.evaluate(() => location.hash.replace(/\?.*$/, '')) }
   } finally {
     await page.close()
