@@ -292,6 +292,8 @@ export function buildMixinOption(f: MixinFields, width: number, height: number, 
       label: { show: f.dataLabel, position: 'top', fontSize: f.fontSize, color: LABEL_COLOR },
       labelLayout: hideOverlap(),
     }
+    // No host turns mark lines on today, so the chart library leaves its mark-line part out
+    // (src/platform/chartLibrary.ts): a host that does must register it there too.
     const markLine =
       i === 0 && f.enableMarkLine && Array.isArray(extra.markLine?.data)
         ? {
