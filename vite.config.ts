@@ -93,6 +93,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     manifest: true,
     rolldownOptions: {
+      // A component nobody renders is dead code. Vant's picker imports the picker
+      // group's module for one key, and without this its unused component stays
+      // and brings the whole tab bar (tabs, sticky) to every page with a picker.
+      treeshake: { manualPureFunctions: ['defineComponent'] },
       // The entry lists every lazily loaded file by name for preloading: short
       // names keep that list small (the manifest maps them back to sources).
       output: {
