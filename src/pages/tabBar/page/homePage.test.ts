@@ -32,6 +32,7 @@ vi.mock('@/common/tools/myAction', async (orig) => {
 import { stopPullDownRefresh } from '@/platform'
 import Home from './home.vue'
 import { beginShareVisit, forgetShareVisit } from '@/common/store/shareVisit'
+import { setNearView } from '@/platform/nearView'
 
 const inits: string[] = []
 let buildingsCreated = 0
@@ -303,6 +304,38 @@ describe('home content', () => {
     await flushPromises()
     expect(wrapper.findAll('.home__widget').map((w) => w.attributes('data-widget'))).toEqual(['copsCom'])
     expect(wrapper.findAll('.cops')).toHaveLength(1)
+  })
+
+  it('the widgets wait until their place is about to show: then their code comes and they fill it', async () => {
+    const waiting: { el: Element; run: () => void }[] = []
+    setNearView((el, run) => {
+      waiting.push({ el, run })
+      return () => {}
+    })
+    try {
+      const { wrapper, vm } = setup({
+        userContentList: (q) => (q.type === 3 ? { data: [{ url: 'copsCom', name: 'a' }] } : { code: '0000', data: [] }),
+      })
+      await vm.init()
+      await flushPromises()
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(wrapper.findAll('.home__widget')).toHaveLength(0)
+      expect(waiting.map((w) => w.el.classList.contains('home__widgets'))).toEqual([true])
+      expect(wrapper.find('.home__widgets').classes()).toContain('tab-widgets--pending')
+
+      waiting[0].run()
+      await flushPromises()
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(wrapper.findAll('.home__widget').map((w) => w.attributes('data-widget'))).toEqual(['copsCom'])
+      expect(wrapper.find('.home__widgets').classes()).not.toContain('tab-widgets--pending')
+    } finally {
+      setNearView((_el, run) => {
+        run()
+        return () => {}
+      })
+    }
   })
 
   it('a failed notice or quick-action reply keeps the notices and leaves the grid empty', async () => {
