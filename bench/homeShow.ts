@@ -59,9 +59,10 @@ interface RingsState {
 
 /**
  * Runs in the page from its first script on. The rings sit in the elements
- * "statusDist0".."statusDist2" (canvases inside them or the elements
- * themselves); a ring counts as drawn when its canvas holds painted pixels
- * after all three stock replies arrived (an empty ring may be drawn before).
+ * "statusDist0".."statusDist2" (SVG arcs inside them, or canvases inside them
+ * or the elements themselves); a ring counts as drawn when it holds an arc, or
+ * its canvas painted pixels, after all three stock replies arrived (an empty
+ * ring may be drawn before).
  * Plain JS text: tsx would wrap a compiled function with helpers that do not
  * exist in the page.
  */
@@ -85,7 +86,8 @@ const RINGS_PROBE = `(paths) => {
     const hosts = Array.from(document.querySelectorAll('[id^="statusDist"]')).filter((el) => /^statusDist\\d$/.test(el.id))
     const entries = performance.getEntriesByType('resource').map((e) => e.name)
     const replied = paths.every((p) => entries.some((name) => name.includes(p)))
-    const drawn = hosts.filter((h) => (h instanceof HTMLCanvasElement ? [h] : Array.from(h.querySelectorAll('canvas'))).some(painted)).length
+    const arcs = (h) => !!h.querySelector('svg [stroke-dasharray]')
+    const drawn = hosts.filter((h) => arcs(h) || (h instanceof HTMLCanvasElement ? [h] : Array.from(h.querySelectorAll('canvas'))).some(painted)).length
     window.__benchRings = { hosts: hosts.length, painted: drawn, replied }
     if (hosts.length && replied && drawn === hosts.length) {
       window.__benchRings.doneAt = performance.now()
