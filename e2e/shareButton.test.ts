@@ -44,11 +44,18 @@ test.describe('the share button', () => {
       const bar = (await topFrame(page).locator('.tabbar-com__bar').boundingBox())!
       expect(btn.y + btn.height, label).toBeLessThanOrEqual(bar.y)
       expect(btn.x + btn.width, label).toBeGreaterThan(390 - 30)
-      // The widgets load as they come: scroll to the foot once the page has stopped growing.
-      await page.waitForTimeout(1500)
-      await topFrame(page).locator('.tv-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
-      expect(await groundBehind(page), label).toEqual(Array(5).fill('ground'))
+      // The widgets load as they come near the view (on home, after the page's idle time), so the
+      // page grows as it is scrolled: scroll to the foot again until it has stopped growing.
+      await expect
+        .poll(
+          async () => {
+            await topFrame(page).locator('.tv-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+            await page.waitForTimeout(300)
+            return groundBehind(page)
+          },
+          { message: label, timeout: 10000 },
+        )
+        .toEqual(Array(5).fill('ground'))
       await snap(page, `share-button-${path}`)
     }
   })
