@@ -114,6 +114,25 @@ test.describe('home tab', () => {
     expect(rest.filter((c) => c.includes('/client/sys/login'))).toHaveLength(0)
   })
 
+  test('a cold start at home\'s address sends the session check before the app\'s code has come, once', async ({ page }) => {
+    await signIn(page)
+    await expect(totals(page).nth(0)).toHaveText(/^[1-9]\d*$/)
+    const calls = recordCalls(page)
+    page.once('framenavigated', () => calls.splice(0))
+    // The app's entry comes only once the session check has left: only the page itself can have sent it.
+    let checkSent = false
+    page.on('request', (r) => void (r.url().includes('sessionIsEffective') && (checkSent = true)))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await expect.poll(() => checkSent, { timeout: 5000 }).toBe(true)
+      await route.continue()
+    })
+    await page.reload()
+    await expect(totals(page).nth(0)).toHaveText(String(sum(marketOf('1000'))))
+    await page.waitForTimeout(1000)
+    expect(calls[0]).toBe('POST /demo/pro/hadmin/appReportData/sessionIsEffective.act?&ajax=1')
+    expect(calls.filter((c) => c.includes('sessionIsEffective'))).toHaveLength(1)
+  })
+
   test('without saved credentials a failed session check logs out, about 500 ms later, with no login request', async ({
     page,
   }) => {

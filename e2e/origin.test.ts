@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
 import { openAt, signIn, snap } from './helpers'
 import { PROBE_HOST } from './cspReports'
@@ -104,14 +105,19 @@ test.describe('security headers', () => {
   test('the app is served with its policy, and a blocked load is reported', async ({ page, request }) => {
     const res = await request.get('/')
     const csp = res.headers()['content-security-policy'] ?? ''
-    expect(csp).toContain("script-src 'self'")
     expect(csp).toContain("object-src 'none'")
     expect(csp).toContain("base-uri 'self'")
     expect(csp).toContain("frame-ancestors 'none'")
     expect(res.headers()['x-content-type-options']).toBe('nosniff')
     expect(res.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin')
     const html = await res.text()
-    expect(html).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';[^"]*object-src 'none'; base-uri 'self'"/)
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? ''
+    expect(meta).toMatch(/^default-src 'self'; script-src [^;]*;.* object-src 'none'; base-uri 'self'$/)
+    // Scripts come from the app's own host; the one inline script, the page's start script, runs by its hash.
+    const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter((m) => !/\bsrc=/.test(m[1]))
+    expect(inline).toHaveLength(1)
+    const scriptSrc = `script-src 'self' 'sha256-${createHash('sha256').update(inline[0][2]).digest('base64')}'`
+    for (const policy of [meta, csp]) expect(policy.split('; ').filter((d) => d.startsWith('script-src'))).toEqual([scriptSrc])
     expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin" />')
 
     // A script from elsewhere does not run in the app, and the block is reported.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from './securityHeaders'
+import { contentSecurityPolicy, inlineScriptHashes, scriptHash } from './securityHeaders'
 
 const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `))
 
@@ -50,5 +50,19 @@ describe('the content security policy', () => {
     expect(directive(csp, 'script-src')).toBe("script-src 'self'")
     expect(directive(csp, 'connect-src')).toMatch(/^connect-src 'self' blob:( https:\/\/x\.example)? https:\/\/open\.demo\.local$/)
     expect(directive(csp, 'img-src')).toMatch(/^img-src 'self' data: blob:( https:\/\/x\.example)?$/)
+  })
+})
+
+describe('inline scripts', () => {
+  it('are allowed by their hashes only, and nothing else passes as a hash', () => {
+    const hash = scriptHash('go()')
+    expect(hash).toBe("'sha256-" + '5KYv+PUboo5h+0+YAtGRPbwv5d/QxzHslP4YGnUaxRw=' + "'")
+    const csp = contentSecurityPolicy({}, { scriptHashes: [hash, "'unsafe-inline'", 'https://x.example', "'sha256-a b'"] })
+    expect(directive(csp, 'script-src')).toBe(`script-src 'self' ${hash}`)
+  })
+
+  it('of a page are found without those loaded from a file', () => {
+    const html = '<script type="module" src="/a.js"></script><script type="module" async>go()</script><SCRIPT>x=1</SCRIPT><script src=/b.js></script>'
+    expect(inlineScriptHashes(html)).toEqual([scriptHash('go()'), scriptHash('x=1')])
   })
 })

@@ -6,6 +6,9 @@
  * both into index.html at build and dev time and sends them (with the parts a
  * page cannot declare for itself) from the dev and preview servers.
  */
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Connect, Plugin } from 'vite'
 import { settingsOf, type SettingsEnv } from '../src/settingsOf.ts'
 
@@ -37,7 +40,24 @@ export interface PolicyOptions {
   /** Parts only a response header can carry: frame-ancestors and the report address. */
   header?: boolean
   reportTo?: string
+  /** Hashes of the page's own inline scripts (`scriptHash`), the only inline code allowed to run. */
+  scriptHashes?: string[]
 }
+
+/** The policy source that allows exactly this inline script text. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+}
+
+/** The hashes of a page's inline scripts (those without a src). */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = []
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi))
+    if (!/\bsrc\s*=/i.test(m[1]) && m[2]) hashes.push(scriptHash(m[2]))
+  return hashes
+}
+
+const HASH_SOURCE = /^'sha256-[A-Za-z0-9+/]+={0,2}'$/
 
 export function contentSecurityPolicy(env: SettingsEnv, opts: PolicyOptions = {}): string {
   const { baseUrlConfig, settings } = settingsOf(env)
@@ -45,7 +65,7 @@ export function contentSecurityPolicy(env: SettingsEnv, opts: PolicyOptions = {}
   const live = liveHost(settings.cameraLivePrefix)
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...(opts.scriptHashes ?? []).filter((h) => HASH_SOURCE.test(h))],
     // Vue and Vant set styles on elements, and rich text keeps its colours and sizes.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...origins([...backEnds, settings.cdn])],
@@ -66,9 +86,13 @@ export function contentSecurityPolicy(env: SettingsEnv, opts: PolicyOptions = {}
 }
 
 /** The headers every response of the app must carry. */
-export function securityHeadersOf(env: SettingsEnv, reportTo?: string): Record<string, string> {
+export function securityHeadersOf(
+  env: SettingsEnv,
+  reportTo?: string,
+  scriptHashes: string[] = [],
+): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(env, { header: true, reportTo }),
+    'Content-Security-Policy': contentSecurityPolicy(env, { header: true, reportTo, scriptHashes }),
     'Referrer-Policy': REFERRER_POLICY,
     'X-Content-Type-Options': 'nosniff',
   }
@@ -77,7 +101,7 @@ export function securityHeadersOf(env: SettingsEnv, reportTo?: string): Record<s
 /** Reports of blocked loads received since the server started. */
 const reports: unknown[] = []
 
-function serve(env: () => SettingsEnv): Connect.NextHandleFunction {
+function serve(env: () => SettingsEnv, scriptHashes: string[] = []): Connect.NextHandleFunction {
   return (req, res, next) => {
     const path = (req.url ?? '').split('?')[0] ?? ''
     if (path === CSP_REPORT_PATH) {
@@ -102,7 +126,7 @@ function serve(env: () => SettingsEnv): Connect.NextHandleFunction {
     }
     // The demo back ends and services stand in for other servers with their own headers.
     if (!/^\/(h5\/)?demo\//.test(path)) {
-      for (const [name, value] of Object.entries(securityHeadersOf(env(), CSP_REPORT_PATH))) res.setHeader(name, value)
+      for (const [name, value] of Object.entries(securityHeadersOf(env(), CSP_REPORT_PATH, scriptHashes))) res.setHeader(name, value)
     }
     next()
   }
@@ -129,8 +153,15 @@ export function securityHeaders(): Plugin {
     configureServer(server) {
       server.middlewares.use(serve(() => env))
     },
+    // The built page may carry an inline script (the start script): the header allows it by its hash.
     configurePreviewServer(server) {
-      server.middlewares.use(serve(() => env))
+      let html = ''
+      try {
+        html = readFileSync(resolve(server.config.root, server.config.build.outDir, 'index.html'), 'utf8')
+      } catch {
+        // nothing built: nothing inline to allow
+      }
+      server.middlewares.use(serve(() => env, inlineScriptHashes(html)))
     },
   }
 }

@@ -16,7 +16,9 @@ const LEAN_PAGES = new Set(['pages/index/index', 'pages/login/login'])
 /**
  * The first request of a page, sent as its code starts loading: the page's own
  * identical call takes the reply. Home's session check goes first and alone
- * either way; this only spares it waiting for home's code.
+ * either way; this only spares it waiting for home's code. (A build's start
+ * script has sent it earlier still, on a cold start at home's address: this
+ * call then takes that reply.)
  */
 const FIRST_REQUEST: Record<string, () => void> = {
   'pages/tabBar/page/home': () => sendAhead('checkSession'),

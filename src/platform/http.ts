@@ -11,6 +11,7 @@
  * body, an object there goes into the URL.
  */
 import type { RawResponse } from './types'
+import { takeStartRequest, type StartReply } from './startRequest'
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -64,8 +65,19 @@ export const request: HttpClient = async (req) => {
   const headers = { ...(req.header || {}) }
   const { body, query } = buildBody(method, headers, req.data)
   const url = query ? `${req.url}${req.url.includes('?') ? '&' : '?'}${query}` : req.url
-  const controller = new AbortController()
   const timeout = req.timeout ?? REQUEST_TIMEOUT
+  const dataType = req.dataType ?? 'json'
+  const early = takeStartRequest({ method, url, headers, body: body ?? '' })
+  if (early) {
+    const got = await withinTime(early.reply, timeout)
+    if (got === 'late') {
+      early.abort()
+      return { errMsg: 'request:fail timeout' }
+    }
+    if (got) return { statusCode: got.statusCode, data: parseData(got.text, dataType), header: got.header, errMsg: 'request:ok' }
+    // It failed on its way: the app sends its own.
+  }
+  const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
@@ -76,12 +88,19 @@ export const request: HttpClient = async (req) => {
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
-    return { statusCode: res.status, data: parseData(text, req.dataType ?? 'json'), header, errMsg: 'request:ok' }
+    return { statusCode: res.status, data: parseData(text, dataType), header, errMsg: 'request:ok' }
   } catch {
     return { errMsg: timedOut ? 'request:fail timeout' : 'request:fail' }
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** The early reply, or 'late' when it has not come within the request's time. */
+function withinTime(reply: Promise<StartReply | null>, ms: number): Promise<StartReply | null | 'late'> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)))
+  return Promise.race([reply.catch(() => null), late]).finally(() => clearTimeout(timer))
 }
 
 /** Tests swap the client; everything above the platform calls `http()`. */

@@ -20,6 +20,7 @@ import type { RawResponse } from '@/platform'
 import { config, get, post, put } from './request'
 import { actionBus } from './actionBus'
 import { awaitingReply } from './chartWait'
+import { actionPath, splitAction } from './actionUrl'
 import './interceptor'
 
 /**
@@ -31,9 +32,6 @@ export type ActionResult = any
 
 /** Query fields: scalars; absent ones are left out, null and '' are sent as `key=`. */
 export type ActionQuery = Record<string, unknown>
-
-/** The order in which a catalogue text's back-end key is looked for. */
-const KEY_ORDER: BackendKey[] = ['bdApi', 'proApi', 'itoApi', 'baseApi', 'ostrelApi']
 
 const operations = { get, post, put }
 
@@ -74,10 +72,8 @@ function resolveAction(
   name: string,
 ): { baseUrl: string; path: string } | null {
   if (!Object.prototype.hasOwnProperty.call(table, name)) return null
-  const text = table[name]
-  const key = KEY_ORDER.find((k) => text.startsWith(`${k}/`))
-  if (!key) return null
-  return { baseUrl: baseUrlConfig[key], path: text.slice(key.length + 1) }
+  const found = splitAction(table[name])
+  return found && { baseUrl: baseUrlConfig[found.key satisfies BackendKey], path: found.path }
 }
 
 export function myAction(
@@ -157,7 +153,7 @@ function dispatch(
     ;({ baseUrl, path } = found)
   }
 
-  const url = `${path}?${encodeQuery(query)}&ajax=1`
+  const url = actionPath(path, encodeQuery(query))
   // An outside service's URL is only ever read.
   const write = !fullUrl && writeActions.has(name)
   // Read by the request library in this same synchronous step.

@@ -27,8 +27,9 @@
 import { getCurrentPages, http, type RawResponse } from '@/platform'
 import { MAX_REPLY_DEPTH, nestsDeeperThan } from './replyDepth'
 
-export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
-export const JSON_TYPE = 'application/json;charset=UTF-8'
+import { FORM_TYPE, JSON_TYPE } from './actionUrl'
+
+export { FORM_TYPE, JSON_TYPE }
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT'
 
