@@ -3,10 +3,10 @@
  * ./startPreload.ts), and the one request it may send: home's session check,
  * exactly as the app sends it. Plain data and text, for the build and the tests.
  */
-import { proApiActions } from '../src/common/tools/actionTable'
-import { actionPath, FORM_TYPE, splitAction } from '../src/common/tools/actionUrl'
-import { START_REQUEST_KEY, type StartRequestSpec } from '../src/platform/startRequest'
-import { settingsOf, type SettingsEnv } from '../src/settingsOf'
+import { proApiActions } from '../src/common/tools/actionTable.ts'
+import { actionPath, FORM_TYPE, splitAction } from '../src/common/tools/actionUrl.ts'
+import { START_REQUEST_KEY, type StartRequestSpec } from '../src/platform/startRequest.ts'
+import { settingsOf, type SettingsEnv } from '../src/settingsOf.ts'
 
 /** Home's session check as the app sends it (POST, no query, an empty form), with these settings. */
 export function homeSessionCheck(env: SettingsEnv): StartRequestSpec {
